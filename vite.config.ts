@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  // Event and state texts in crash reports use class names: keep them through minification.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096, rolldownOptions: { output: { keepNames: true } } },
   // Ionic's React wrappers set element properties only in the browser build of
   // its web components; Vitest's default server conditions pick the node build.
   ssr: {

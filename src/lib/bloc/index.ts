@@ -1,0 +1,16 @@
+export type { BlocOptions, Concurrency, Emitter, StateStreamable } from './bloc';
+export { Bloc } from './bloc';
+export { BlocObserver } from './bloc_observer';
+export type { ObservedBloc } from './bloc_observer';
+export { Change, Transition } from './change';
+export { describe } from './describe';
+export { Equatable } from './equatable';
+export type { Key, Provider, ProvideOptions, Token } from './scope';
+export { createToken, keyName, provide, Scope } from './scope';
+export type { StateCondition } from './state_watch';
+export { nameOfType, typeNameOf } from './type_name';
+export type { AnyClass } from './type_name';
+export { UnhandledEventError } from './unhandled_event_error';
+export { valueEquals } from './value_equals';
+export type { BlocBuilderProps, BlocListenerProps, ProviderTreeProps } from './react';
+export { BlocBuilder, BlocListener, ProviderTree, useBlocListener, useBlocState, useRead, useScope } from './react';
