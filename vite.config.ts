@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
 
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), editionSettingsPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // Event and state texts in crash reports use class names: keep them through minification.

@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createIdentityServer } from '../identity/identity_server.mjs';
+import { signIn } from '../identity/token_flow.mjs';
+import { createBackend } from './backend.mjs';
+
+const APP_ORIGIN = 'http://127.0.0.1:5998';
+const PROFILE = '/api/v1/profile/';
+let identity;
+let stranger;
+let backend;
+let tokens;
+
+beforeAll(async () => {
+  identity = await createIdentityServer({ appOrigins: [APP_ORIGIN] });
+  stranger = await createIdentityServer({ appOrigins: [APP_ORIGIN] });
+  backend = await createBackend({ issuer: identity.issuer, appOrigins: [APP_ORIGIN] });
+  tokens = await signIn(identity, { username: 'jan.devries' });
+});
+afterAll(async () => {
+  await backend?.close();
+  await Promise.all([identity?.close(), stranger?.close()]);
+});
+beforeEach(() => { backend.reset(); });
+
+const bearer = (token = tokens.access_token) => ({ authorization: `Bearer ${token}` });
+const get = (path, headers = bearer(), init = {}) => fetch(`${backend.url}${path}`, { headers, ...init });
+
+describe('bearer tokens', () => {
+  it('answers a request with a valid access token', async () => {
+    const response = await get(PROFILE);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual(backend.state.profile);
+  });
+
+  it.each([
+    ['no Authorization header', () => ({}), 'Bearer realm="kivo-veltopas"'],
+    ['another scheme', () => ({ authorization: 'Basic amFuOnNlY3JldA==' }), 'Bearer realm="kivo-veltopas"'],
+    ['a token that is no JWT', () => bearer('not-a-jwt'), /error="invalid_token"/],
+    ['a tampered token', () => bearer(`${tokens.access_token.slice(0, -4)}AAAA`), /error="invalid_token"/],
+    ['an id token', () => bearer(tokens.id_token), /error="invalid_token"/],
+  ])('refuses %s with 401 and a challenge', async (_name, headers, challenge) => {
+    const response = await get(PROFILE, headers());
+    expect(response.status).toBe(401);
+    expect(response.headers.get('www-authenticate')).toMatch(challenge);
+  });
+
+  it('refuses a token of another identity server', async () => {
+    const foreign = await signIn(stranger);
+    const response = await get(PROFILE, bearer(foreign.access_token));
+    expect(response.status).toBe(401);
+    expect(response.headers.get('www-authenticate')).toMatch(/error="invalid_token"/);
+  });
+
+  it('lets a route without auth through', async () => {
+    expect((await get('/health', {})).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown path', 'GET', '/api/v1/nothing', 404],
+    ['the path without its trailing slash', 'GET', '/api/v1/profile', 404],
+    ['another method', 'DELETE', PROFILE, 405],
+  ])('answers %s with %s', async (_name, method, path, status) => {
+    const response = await get(path, bearer(), { method });
+    expect(response.status).toBe(status);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin) => fetch(`${backend.url}${PROFILE}`, {
+    method: 'OPTIONS',
+    headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,language' },
+  });
+
+  it('answers a preflight from the app origin', async () => {
+    const response = await preflight(APP_ORIGIN);
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, Language, Content-Type');
+    expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+  });
+
+  it('gives another origin no access', async () => {
+    const response = await preflight('http://127.0.0.1:1');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([[200, bearer], [401, () => ({})]])('exposes the headers the app reads on a %s answer', async (status, headers) => {
+    const response = await get(PROFILE, { ...headers(), origin: APP_ORIGIN });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(response.headers.get('access-control-expose-headers')).toBe('content-disposition, www-authenticate');
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, raw path and query, headers and body in arrival order', async () => {
+    await get(`${PROFILE}?b=2&a=1&a=x+y%2Cz&empty=`, { ...bearer(), language: 'nl' });
+    await fetch(`${backend.url}/api/v1/profile/`, {
+      method: 'PUT', headers: { ...bearer(), 'content-type': 'application/json' }, body: '{"a":1}',
+    });
+    const [first, second] = backend.log.entries();
+    expect(first).toMatchObject({
+      method: 'GET', url: '/api/v1/profile/?b=2&a=1&a=x+y%2Cz&empty=', path: PROFILE, query: 'b=2&a=1&a=x+y%2Cz&empty=',
+      body: '', user: 'jan.devries', status: 200,
+    });
+    expect(first.headers).toMatchObject({ authorization: `Bearer ${tokens.access_token}`, language: 'nl' });
+    expect(second).toMatchObject({ method: 'PUT', body: '{"a":1}', status: 405 });
+  });
+
+  it('is readable and clearable over HTTP, without the token', async () => {
+    await get(PROFILE);
+    const entries = await (await fetch(`${backend.url}/__dev/log`)).json();
+    expect(entries).toHaveLength(1);
+    expect(entries[0].headers.authorization).toBe('Bearer [redacted]');
+    expect(JSON.stringify(entries)).not.toContain(tokens.access_token);
+    expect((await fetch(`${backend.url}/__dev/log`, { method: 'DELETE' })).status).toBe(204);
+    expect(backend.log.entries()).toEqual([]);
+  });
+
+  it('waits for a request that is still to come', async () => {
+    const seen = backend.log.waitFor((e) => e.path === PROFILE);
+    await get(PROFILE);
+    expect((await seen).method).toBe('GET');
+  });
+});
+
+describe('fault injection', () => {
+  const route = `GET ${PROFILE}`;
+
+  it.each([
+    ['a status with an error body', { status: 500 }, 500, (text) => expect(JSON.parse(text)).toMatchObject({ status: 500 })],
+    ['a status with a given body', { status: 503, json: { message: 'onderhoud' } }, 503, (text) => expect(JSON.parse(text)).toEqual({ message: 'onderhoud' })],
+    ['a malformed body', { body: 'malformed' }, 200, (text) => expect(() => JSON.parse(text)).toThrow()],
+    ['a wrong-shape body', { body: 'wrong-shape' }, 200, (text) => expect(JSON.parse(text)).toEqual(['unexpected'])],
+    ['an empty body', { body: 'empty' }, 200, (text) => expect(text).toBe('')],
+    ['an empty 204', { status: 204, body: 'empty' }, 204, (text) => expect(text).toBe('')],
+  ])('answers with %s', async (_name, fault, status, checkBody) => {
+    backend.faults.set(route, fault);
+    const response = await get(PROFILE);
+    expect(response.status).toBe(status);
+    checkBody(await response.text());
+  });
+
+  it('delays the answer', async () => {
+    backend.faults.set(route, { delayMs: 60_000 });
+    await expect(get(PROFILE, bearer(), { signal: AbortSignal.timeout(200) })).rejects.toThrow(/abort|timeout/i);
+  });
+
+  it('counts down a fault set for a number of requests', async () => {
+    backend.faults.set(route, { status: 500, times: 1 });
+    expect((await get(PROFILE)).status).toBe(500);
+    expect((await get(PROFILE)).status).toBe(200);
+  });
+
+  it('still refuses a request without a token', async () => {
+    backend.faults.set(route, { status: 500 });
+    expect((await get(PROFILE, {})).status).toBe(401);
+  });
+
+  it.each([
+    ['a fault', { route, status: 502 }, 204],
+    ['an unknown route', { route: 'GET /api/v1/none', status: 500 }, 400],
+    ['an impossible status', { route, status: 1000 }, 400],
+    ['an unknown body kind', { route, body: 'garbage' }, 400],
+    ['an unknown setting', { route, stauts: 500 }, 400],
+  ])('accepts over HTTP only valid settings: %s', async (_name, setting, status) => {
+    const response = await fetch(`${backend.url}/__dev/faults`, { method: 'POST', body: JSON.stringify(setting) });
+    expect(response.status).toBe(status);
+  });
+
+  it('applies a fault set over HTTP and clears it', async () => {
+    await fetch(`${backend.url}/__dev/faults`, { method: 'POST', body: JSON.stringify({ route, status: 502 }) });
+    expect((await get(PROFILE)).status).toBe(502);
+    await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+    expect((await get(PROFILE)).status).toBe(200);
+  });
+});
+
+describe('route table', () => {
+  let custom;
+  beforeAll(async () => {
+    custom = await createBackend({
+      issuer: identity.issuer,
+      routes: [{ method: 'DELETE', path: '/api/v1/transaction/{id}', handler: (_req, ctx) => ({ json: ctx.params }) }],
+    });
+  });
+  afterAll(() => custom.close());
+
+  it.each([
+    ['a plain id', 'abc-1', { id: 'abc-1' }],
+    ['an encoded slash, as one segment', 'a%2Fb', { id: 'a/b' }],
+  ])('matches %s', async (_name, id, params) => {
+    const response = await fetch(`${custom.url}/api/v1/transaction/${id}`, { method: 'DELETE', headers: bearer() });
+    expect(await response.json()).toEqual(params);
+  });
+
+  it.each(['a/b', '', '%E0%A4%A'])('does not run the route for the id "%s"', async (id) => {
+    const response = await fetch(`${custom.url}/api/v1/transaction/${id}`, { method: 'DELETE', headers: bearer() });
+    expect([400, 404]).toContain(response.status);
+  });
+});

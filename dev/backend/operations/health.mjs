@@ -1,0 +1,3 @@
+export const routes = [
+  { method: 'GET', path: '/health', auth: false, handler: () => ({ json: { status: 'UP' } }) },
+];

@@ -1,0 +1,39 @@
+import { send, sendJson } from '../lib/http.mjs';
+import { wrongShape } from './faults.mjs';
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+export function errorJson(status, message, path) {
+  return { timestamp: new Date().toISOString(), status, error: message, path };
+}
+
+/** Writes a handler's reply: { status = 200, json } or { status, headers, body }. */
+export function writeReply(res, reply, headers) {
+  const { status = 200, json, body, headers: own = {} } = reply ?? { status: 204 };
+  if (json !== undefined) sendJson(res, status, json, { ...headers, ...own });
+  else send(res, status, body ?? '', { ...headers, ...own });
+}
+
+/**
+ * The answer for a request with an injected fault. `run` produces the real
+ * reply; it is only called for a wrong-shape body, the one fault that still
+ * does the work.
+ */
+export async function writeFault(res, fault, run, path, headers) {
+  const status = fault.status ?? 200;
+  switch (fault.body) {
+    case 'malformed':
+      send(res, status, '{"unexpected": [1, 2', { ...headers, ...JSON_TYPE });
+      return;
+    case 'empty':
+      send(res, status, '', { ...headers, ...JSON_TYPE });
+      return;
+    case 'wrong-shape': {
+      const json = fault.json ?? wrongShape((await run())?.json);
+      sendJson(res, status, json, headers);
+      return;
+    }
+    default:
+      sendJson(res, status, fault.json ?? errorJson(status, 'injected fault', path), headers);
+  }
+}

@@ -1,0 +1,46 @@
+// What reached the backend, in arrival order, for tests to read.
+
+const REDACTED = '[redacted]';
+
+function redact(entry) {
+  const { authorization } = entry.headers;
+  if (authorization === undefined) return entry;
+  const scheme = authorization.split(' ')[0];
+  return { ...entry, headers: { ...entry.headers, authorization: `${scheme} ${REDACTED}` } };
+}
+
+export function requestLog() {
+  const entries = [];
+  const waiters = new Set();
+
+  return {
+    /** Records a request; returns the entry so the answer's status can be added. */
+    add(entry) {
+      entries.push(entry);
+      for (const waiter of waiters) waiter(entry);
+      return entry;
+    },
+    entries: () => entries.map((e) => structuredClone(e)),
+    /** The entries with the bearer token left out, for reading over HTTP. */
+    redacted: () => entries.map((e) => redact(structuredClone(e))),
+    clear() { entries.length = 0; },
+    /** Resolves with the first entry (already logged or still to come) that `match` accepts. */
+    waitFor(match, { timeoutMs = 10_000 } = {}) {
+      const found = entries.find(match);
+      if (found) return Promise.resolve(structuredClone(found));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no matching request reached the backend within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const waiter = (entry) => {
+          if (!match(entry)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(structuredClone(entry));
+        };
+        waiters.add(waiter);
+      });
+    },
+  };
+}
