@@ -210,9 +210,11 @@ export function searchRoutes({ places, modes, departure, arrival, sortBy, langua
   };
   let routes = routesFor(departure ?? now);
   if (arrival && !departure) {
-    // Plan backwards: start each option early enough to arrive in time.
+    // Plan backwards: start each option early enough to arrive in time. Transit
+    // waits up to a quarter of an hour for its next departure, so a duration
+    // measured from now can grow by that much at the earlier start.
     const longest = Math.max(0, ...routes.map((r) => r.additionalInfo.duration));
-    routes = routesFor(new Date(arrival.getTime() - (longest + 5 * 60) * 1000));
+    routes = routesFor(new Date(arrival.getTime() - (longest + 20 * 60) * 1000));
   }
   const key = sortBy === 'sustainability' ? (r) => r.additionalInfo.co2Emission : (r) => r.additionalInfo.duration;
   routes.sort((a, b) => key(a) - key(b));

@@ -1,0 +1,35 @@
+import type { AxiosInstance } from 'axios';
+import type { ApiResponse } from '../api_response';
+import { encodeCollectionQueryParameter } from '../api_util';
+import { Supplier } from '../model/supplier';
+import { readAs, runOperation } from '../operation';
+import { QueryBuilder } from '../query_parameters';
+import { FullType, type BuiltList, type Serializers } from '../value';
+
+/** Shared vehicles and charging points around positions. */
+export class AvailabilityControllerApi {
+  static readonly typeName = 'AvailabilityControllerApi';
+  readonly httpClient: AxiosInstance;
+  readonly serializers: Serializers;
+
+  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+    this.httpClient = httpClient;
+    this.serializers = serializers;
+  }
+
+  async availabilityMultipleUsingGET(args: {
+    location: BuiltList<string>;
+    supplierTypes: BuiltList<string>;
+  }): Promise<ApiResponse<BuiltList<Supplier>>> {
+    const query = new QueryBuilder()
+      .list('location', encodeCollectionQueryParameter(this.serializers, args.location))
+      .list('supplierTypes', encodeCollectionQueryParameter(this.serializers, args.supplierTypes))
+      .build();
+    return runOperation(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/api/v1/availability/multiple',
+      query,
+      answer: readAs(FullType.listOf(Supplier.fullType)),
+    });
+  }
+}

@@ -1,0 +1,121 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { RequestOptions } from './request_options';
+
+/** A redirect that was followed on the way to the answer. */
+export interface RedirectRecord {
+  readonly location: string;
+}
+
+/** The answer of one request: the value read from the body and what the client reported with it. */
+export class ApiResponse<T> {
+  readonly data: T;
+  readonly requestOptions: RequestOptions;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly isRedirect: boolean;
+  readonly redirects: readonly RedirectRecord[];
+  readonly statusCode: number;
+  readonly statusMessage: string;
+  readonly extra: Readonly<Record<string, unknown>>;
+
+  constructor(fields: {
+    data: T;
+    requestOptions: RequestOptions;
+    headers: Readonly<Record<string, string>>;
+    isRedirect: boolean;
+    redirects: readonly RedirectRecord[];
+    statusCode: number;
+    statusMessage: string;
+    extra?: Readonly<Record<string, unknown>>;
+  }) {
+    this.data = fields.data;
+    this.requestOptions = fields.requestOptions;
+    this.headers = fields.headers;
+    this.isRedirect = fields.isRedirect;
+    this.redirects = fields.redirects;
+    this.statusCode = fields.statusCode;
+    this.statusMessage = fields.statusMessage;
+    this.extra = fields.extra ?? {};
+  }
+
+  /** The same response carrying another value. */
+  withData<U>(data: U): ApiResponse<U> {
+    return new ApiResponse<U>({
+      data,
+      requestOptions: this.requestOptions,
+      headers: this.headers,
+      isRedirect: this.isRedirect,
+      redirects: this.redirects,
+      statusCode: this.statusCode,
+      statusMessage: this.statusMessage,
+      extra: this.extra,
+    });
+  }
+
+  /** The first value of a header, looked up ignoring case. */
+  header(name: string): string | undefined {
+    const wanted = name.toLowerCase();
+    for (const [key, value] of Object.entries(this.headers)) {
+      if (key.toLowerCase() === wanted) return value;
+    }
+    return undefined;
+  }
+
+  /** The body is left out: it may be large or personal; status and headers are what reports need. */
+  toJSON(): Record<string, unknown> {
+    return {
+      statusCode: this.statusCode,
+      statusMessage: this.statusMessage,
+      headers: this.headers,
+      isRedirect: this.isRedirect,
+      request: this.requestOptions.toJSON(),
+    };
+  }
+
+  static fromAxios(response: AxiosResponse<unknown>): ApiResponse<unknown> {
+    const requestOptions = RequestOptions.fromConfig(response.config);
+    const finalUrl = finalUrlOf(response);
+    const isRedirect = finalUrl !== undefined && normalized(finalUrl) !== normalized(requestOptions.uri);
+    return new ApiResponse<unknown>({
+      data: response.data,
+      requestOptions,
+      headers: plainHeaders(response.headers),
+      isRedirect,
+      redirects: isRedirect ? [{ location: finalUrl }] : [],
+      statusCode: response.status,
+      statusMessage: response.statusText,
+    });
+  }
+}
+
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+  const raw: Record<string, unknown> = headers instanceof AxiosHeaders ? headers.toJSON(true) : headers;
+  const copy: Record<string, string> = {};
+  for (const [name, value] of Object.entries(raw)) {
+    if (typeof value === 'string') copy[name] = value;
+    else if (Array.isArray(value)) copy[name] = value.map(String).join(', ');
+    else if (typeof value === 'number' || typeof value === 'boolean') copy[name] = String(value);
+  }
+  return copy;
+}
+
+interface NodeRequestLike {
+  res?: { responseUrl?: unknown };
+}
+interface XhrLike {
+  responseURL?: unknown;
+}
+
+/** Where the answer finally came from: Node's redirect follower or the browser's XHR tell it. */
+function finalUrlOf(response: AxiosResponse<unknown>): string | undefined {
+  const request = response.request as (NodeRequestLike & XhrLike) | undefined;
+  const candidate = request?.res?.responseUrl ?? request?.responseURL;
+  return typeof candidate === 'string' && candidate !== '' ? candidate : undefined;
+}

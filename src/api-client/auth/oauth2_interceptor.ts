@@ -1,0 +1,54 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { HttpClientError, HttpClientErrorType } from '../http_client_error';
+import { RequestOptions } from '../request_options';
+import { OAuthInterceptor } from './oauth_interceptor';
+
+/** Where the bearer interceptor stands towards sign-in when a request enters it. */
+export type AuthenticationStatus = 'signedOut' | 'signedIn' | 'unknown';
+
+/** What the interceptor needs of the sign-in manager. */
+export interface AccessTokenSource {
+  getAccessToken(): Promise<string>;
+}
+
+/**
+ * Puts the signed-in user's bearer token on every request. While the user is
+ * signed out nothing is sent and no sign-in is started; otherwise the request
+ * waits for the sign-in manager (which may be signing in or refreshing).
+ */
+export class OAuth2Interceptor extends OAuthInterceptor {
+  readonly loginManager: AccessTokenSource;
+  private readonly authenticationStatus: () => AuthenticationStatus;
+
+  constructor(loginManager: AccessTokenSource, authenticationStatus: () => AuthenticationStatus) {
+    super(new Map());
+    this.loginManager = loginManager;
+    this.authenticationStatus = authenticationStatus;
+  }
+
+  override async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.authenticationStatus() === 'signedOut') {
+      throw refused(options, 'Not signed in: request not sent');
+    }
+    let token: string;
+    try {
+      token = await this.loginManager.getAccessToken();
+    } catch (error) {
+      throw refused(options, 'No access token: request not sent', error);
+    }
+    if (typeof token !== 'string' || token === '') {
+      throw refused(options, 'No access token: request not sent');
+    }
+    options.headers.set('Authorization', `Bearer ${token}`);
+    return super.onRequest(options);
+  }
+}
+
+function refused(options: InternalAxiosRequestConfig, message: string, cause?: unknown): HttpClientError {
+  return new HttpClientError({
+    type: HttpClientErrorType.other,
+    requestOptions: RequestOptions.fromConfig(options),
+    cause,
+    message: `${message}: ${options.method?.toUpperCase() ?? 'GET'} ${options.url ?? ''}`,
+  });
+}

@@ -1,0 +1,104 @@
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiResponse } from './api_response';
+import { HttpClientError, HttpClientErrorType, toHttpClientError } from './http_client_error';
+import type { QueryParameters } from './query_parameters';
+import { RequestOptions, type AuthEntry } from './request_options';
+import { jsonDecode, jsonEncode, type FullType, type Serializers } from './value';
+
+export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** How an operation reads its answer. */
+export type AnswerReading<T> =
+  | { readonly kind: 'typed'; readonly type: FullType<T> }
+  | { readonly kind: 'boolean' }
+  | { readonly kind: 'none' };
+
+/** One backend operation: everything that differs between the endpoint methods. */
+export interface Operation<T> {
+  readonly method: HttpMethod;
+  /** Beginning "/api/v1/", path ids already encoded. */
+  readonly path: string;
+  readonly query?: QueryParameters;
+  readonly body?: { readonly value: unknown; readonly type: FullType };
+  readonly answer: AnswerReading<T>;
+}
+
+/** Every operation authenticates with the bearer token of the one OAuth2 scheme. */
+const secure: readonly AuthEntry[] = Object.freeze([Object.freeze({ type: 'oauth2', name: 'oauth2schema' })]);
+
+export const readAs = <T>(type: FullType<T>): AnswerReading<T> => ({ kind: 'typed', type });
+export const readBoolean: AnswerReading<boolean> = { kind: 'boolean' };
+export const readNothing: AnswerReading<unknown> = { kind: 'none' };
+
+/**
+ * Sends one operation through the client and reads its answer. Every failure
+ * reaches the caller as an HttpClientError; an unwritable body or an
+ * unreadable answer is of the kind "other".
+ */
+export async function runOperation<T>(
+  http: AxiosInstance,
+  serializers: Serializers,
+  operation: Operation<T>,
+): Promise<ApiResponse<T>> {
+  const headers = new AxiosHeaders();
+  let data: string | undefined;
+  if (operation.body !== undefined) {
+    headers.setContentType('application/json');
+    try {
+      data = jsonEncode(serializers.serialize(operation.body.value, operation.body.type));
+    } catch (error) {
+      const requestOptions = requestOptionsOf(http, plainRequest(operation, headers));
+      throw new HttpClientError({ type: HttpClientErrorType.other, requestOptions, cause: error });
+    }
+  }
+  const request = plainRequest(operation, headers, data);
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await http.request<unknown>(request);
+  } catch (error) {
+    throw toHttpClientError(error, requestOptionsOf(http, request));
+  }
+  const received = ApiResponse.fromAxios(response);
+  try {
+    return received.withData(readAnswer(serializers, operation.answer, response.data));
+  } catch (error) {
+    throw new HttpClientError({ type: HttpClientErrorType.other, requestOptions: received.requestOptions, response: received, cause: error });
+  }
+}
+
+function readAnswer<T>(serializers: Serializers, reading: AnswerReading<T>, body: unknown): T {
+  if (reading.kind === 'none') return body as T;
+  if (typeof body !== 'string' || body === '') throw new Error('The answer has no body');
+  const json = jsonDecode(body);
+  if (reading.kind === 'boolean') {
+    if (typeof json !== 'boolean') throw new Error(`The answer is not a JSON boolean: ${body.slice(0, 80)}`);
+    return json as T;
+  }
+  const value = serializers.deserialize(json, reading.type);
+  if (value === undefined) throw new Error(`The answer holds no ${reading.type.toString()}`);
+  return value;
+}
+
+interface PlainRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: AxiosHeaders;
+  readonly params: QueryParameters;
+  readonly extra: { readonly secure: readonly AuthEntry[] };
+  readonly data?: string;
+}
+
+function plainRequest(operation: Operation<unknown>, headers: AxiosHeaders, data?: string): PlainRequest {
+  return { method: operation.method, url: operation.path, headers, params: operation.query ?? {}, extra: { secure }, data };
+}
+
+/** The request as the client would have sent it, for a failure that carries no request of its own. */
+function requestOptionsOf(http: AxiosInstance, request: PlainRequest): RequestOptions {
+  const config: InternalAxiosRequestConfig = {
+    ...request,
+    baseURL: http.defaults.baseURL,
+    paramsSerializer: http.defaults.paramsSerializer,
+    allowAbsoluteUrls: http.defaults.allowAbsoluteUrls,
+  };
+  return RequestOptions.fromConfig(config);
+}

@@ -1,0 +1,43 @@
+import type { FullType, TypeToken } from './full_type';
+import type { JsonValue } from './json_value';
+import type { Serializers } from './serializers_registry';
+
+/** What every serializer has: one wire name and the types it answers for. */
+interface SerializerBase {
+  readonly wireName: string;
+  readonly types: readonly TypeToken[];
+}
+
+/** Reads and writes one JSON value. */
+export interface PrimitiveSerializer<T = unknown> extends SerializerBase {
+  readonly structured: false;
+  serialize(serializers: Serializers, value: T, specifiedType: FullType): JsonValue;
+  deserialize(serializers: Serializers, serialized: JsonValue, specifiedType: FullType): T;
+}
+
+/** Reads and writes a flat sequence: alternating keys and values for records and maps, elements for lists. */
+export interface StructuredSerializer<T = unknown> extends SerializerBase {
+  readonly structured: true;
+  serialize(serializers: Serializers, value: T, specifiedType: FullType): JsonValue[];
+  deserialize(serializers: Serializers, serialized: readonly JsonValue[], specifiedType: FullType): T;
+}
+
+export type Serializer<T = unknown> = PrimitiveSerializer<T> | StructuredSerializer<T>;
+
+/** Turns what the serializers produce into another JSON shape and back, at every level. */
+export interface SerializerPlugin {
+  afterSerialize(serialized: JsonValue, specifiedType: FullType, serializers: Serializers): JsonValue;
+  beforeDeserialize(serialized: JsonValue, specifiedType: FullType, serializers: Serializers): JsonValue;
+}
+
+export function isSerializer(value: unknown): value is Serializer {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<Record<keyof StructuredSerializer, unknown>>;
+  return (
+    typeof candidate.wireName === 'string' &&
+    Array.isArray(candidate.types) &&
+    typeof candidate.structured === 'boolean' &&
+    typeof candidate.serialize === 'function' &&
+    typeof candidate.deserialize === 'function'
+  );
+}
