@@ -1,0 +1,32 @@
+interface TokenRequest {
+  readonly clientId: string;
+  readonly redirectUri: string;
+  readonly discoveryUrl: string;
+  readonly scopes: readonly string[];
+}
+
+export interface RefreshTokenRequest extends TokenRequest {
+  readonly refreshToken: string;
+}
+
+export interface AuthorizationTokenRequest extends TokenRequest {
+  readonly loginHint: string | undefined;
+  readonly promptValues: readonly string[];
+  readonly preferEphemeralSession: boolean;
+}
+
+export interface TokenResponse {
+  readonly accessToken: string;
+  readonly refreshToken: string | undefined;
+  readonly idToken: string | undefined;
+  readonly accessTokenExpirationDateTime: Date | undefined;
+}
+
+/**
+ * The OpenID Connect client: the refresh-token grant and the interactive authorization-code grant.
+ * Failures are `OidcClientError`s; a cancel by the user is a `SignInCancelledError`.
+ */
+export interface OidcClient {
+  token(request: RefreshTokenRequest): Promise<TokenResponse>;
+  authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse>;
+}

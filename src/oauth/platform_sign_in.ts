@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { SystemBrowserAuthorizer } from '../platform/authorizer/system_browser_authorizer';
+import { WebRedirectAuthorizer } from '../platform/authorizer/web_redirect_authorizer';
+import type { SecureStore } from '../platform/secure_store/secure_store';
+import { WebSecureStore } from '../platform/secure_store/web_secure_store';
+import type { OidcClient } from './oidc_client';
+import { OpenIdClient } from './open_id_client';
+
+export interface PlatformSignIn {
+  readonly redirectUri: string;
+  readonly authClient: OidcClient;
+  readonly secureStorage: SecureStore;
+}
+
+export interface PlatformSignInSettings {
+  /** The edition's redirect URI with the app's own scheme, used on the phone. */
+  readonly appRedirectUri: string;
+  /** The web app's redirect address; by default this origin's "/oauthredirect". */
+  readonly webRedirectUri?: string;
+  /** Dev and test settings only (never honoured by a production build). */
+  readonly allowInsecureLoopback?: boolean;
+}
+
+/**
+ * The sign-in pieces of the platform the app runs on: on the phone the system browser and the
+ * app's scheme, on the web a full-page redirect back to this origin. The secure store is the
+ * encrypted IndexedDB store on both until a native keychain plugin is added.
+ */
+export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn {
+  const native = Capacitor.isNativePlatform();
+  const authorizer = native ? new SystemBrowserAuthorizer() : new WebRedirectAuthorizer();
+  return {
+    redirectUri: native
+      ? settings.appRedirectUri
+      : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`),
+    authClient: new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false }),
+    secureStorage: new WebSecureStore(),
+  };
+}

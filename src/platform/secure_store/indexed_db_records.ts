@@ -1,0 +1,72 @@
+import type { SealedRecords, SealedValue } from './sealed_records';
+
+const entriesStore = 'entries';
+const keysStore = 'keys';
+const sealingKeyId = 'aes-gcm';
+
+/** Sealed values and the sealing key in one IndexedDB database. */
+export class IndexedDbRecords implements SealedRecords {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  static async open(factory: IDBFactory, name: string): Promise<IndexedDbRecords> {
+    const request = factory.open(name, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(entriesStore);
+      request.result.createObjectStore(keysStore);
+    };
+    return new IndexedDbRecords(await settle(request));
+  }
+
+  async get(key: string): Promise<SealedValue | undefined> {
+    const value: unknown = await settle(this.store(entriesStore, 'readonly').get(key));
+    if (value === undefined) return undefined;
+    if (!isSealedValue(value)) throw new Error(`The secure store entry ${key} is damaged`);
+    return value;
+  }
+
+  async put(key: string, value: SealedValue): Promise<void> {
+    await settle(this.store(entriesStore, 'readwrite').put(value, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await settle(this.store(entriesStore, 'readwrite').delete(key));
+  }
+
+  async keys(): Promise<readonly string[]> {
+    const keys = await settle(this.store(entriesStore, 'readonly').getAllKeys());
+    return keys.filter((key) => typeof key === 'string');
+  }
+
+  /**
+   * The stored sealing key, or `candidate` stored as the key when there is none yet. Both steps run
+   * in one transaction, so two tabs starting together agree on one key.
+   */
+  async sealingKey(candidate: CryptoKey): Promise<CryptoKey> {
+    const store = this.store(keysStore, 'readwrite');
+    const existing: unknown = await settle(store.get(sealingKeyId));
+    if (existing instanceof CryptoKey) return existing;
+    await settle(store.put(candidate, sealingKeyId));
+    return candidate;
+  }
+
+  private store(name: string, mode: IDBTransactionMode): IDBObjectStore {
+    return this.db.transaction(name, mode).objectStore(name);
+  }
+}
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => {
+      resolve(request.result);
+    };
+    request.onerror = () => {
+      reject(request.error ?? new Error('IndexedDB request failed'));
+    };
+  });
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Record<string, unknown>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
