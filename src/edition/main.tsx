@@ -1,15 +1,29 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import { AppShell } from './AppShell';
+import { initialize } from '../core/corvanecore';
+import { ConfigProvider } from '../core/infrastructure/config_provider';
+import { editionConfig } from './edition_config';
+import { loadEditionSettings } from './edition_settings';
+import { CustomGimmickGenerator } from './gimmicks/custom_gimmick_generator';
+import { localizedValueOverrides } from './localized_value_overrides';
+import { Theme } from './theme';
+import { webPlatform } from './web_platform';
 
-setupIonicReact({ mode: 'md' });
+async function main(): Promise<void> {
+  // Its first use also sets the app's style values.
+  const theme = Theme.primary;
+  const settings = await loadEditionSettings();
+  ConfigProvider.configure(editionConfig(settings));
+  await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, webPlatform(settings));
+}
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('Missing #root element');
-createRoot(rootElement).render(
-  <StrictMode>
-    <AppShell />
-  </StrictMode>,
-);
+function showStartFailure(error: unknown): void {
+  console.error(error);
+  const root = document.getElementById('root');
+  if (root === null) return;
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin: 2rem; font-family: sans-serif; color: #003d86';
+  message.textContent = 'De app kon niet worden gestart. Probeer het later opnieuw. / The app could not be started. Please try again later.';
+  root.replaceChildren(message);
+}
+
+main().catch(showStartFailure);

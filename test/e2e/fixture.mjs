@@ -7,7 +7,7 @@ import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { createStaticServer } from './static_server.mjs';
 
-const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+const DIST = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
 
 // Ionic reads window.Ionic.config before the app's own setup; the app can
 // also tell from __KIVO_E2E__ that it runs under test.

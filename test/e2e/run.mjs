@@ -1,4 +1,6 @@
-// Runs every test/e2e/**/*.e2e.mjs with node's test runner against dist/.
+// Runs every test/e2e/**/*.e2e.mjs with node's test runner against an e2e-mode
+// build in dist-e2e/: minified like production, but allowed to sign in over
+// plain http on loopback, which a production build refuses.
 import { spawnSync } from 'node:child_process';
 import { existsSync, globSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,12 +16,13 @@ try {
   process.exit(1);
 }
 
-const index = `${root}dist/index.html`;
-if (process.argv.includes('--build') || !existsSync(index)) {
-  console.log('building the app into dist/ ...');
-  if (run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const index = `${root}dist-e2e/index.html`;
+if (!process.argv.includes('--no-build') || !existsSync(index)) {
+  console.log('building the app into dist-e2e/ ...');
+  const build = ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'];
+  if (run(build) !== 0) process.exit(1);
 } else {
-  console.log(`testing dist/ built ${statSync(index).mtime.toISOString()} (pass --build to rebuild)`);
+  console.log(`testing dist-e2e/ built ${statSync(index).mtime.toISOString()}`);
 }
 
 const files = globSync('test/e2e/**/*.e2e.mjs', { cwd: root }).sort();

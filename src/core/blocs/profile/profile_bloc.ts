@@ -1,0 +1,183 @@
+import type { ProfileControllerApi } from '../../../api-client/api/profile_controller_api';
+import type { CostUnit } from '../../../api-client/model/cost_unit';
+import type { Profile } from '../../../api-client/model/profile';
+import { PushSettingBuilder } from '../../../api-client/model/push_setting';
+import { Bloc, type Emitter } from '../../../lib/bloc';
+import type { LoginManager } from '../../../oauth/oauth';
+import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
+import type { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
+import type { PushMessaging } from '../../../platform/push/push_messaging';
+import { translate } from '../../extensions/string_extension';
+import { UnimplementedError } from '../../helpers/unimplemented_error';
+import type { EventSink } from '../../infrastructure/corvane_login_manager';
+import { GlobalStates } from '../../infrastructure/global_states';
+import { Locale } from '../../l10n/locale';
+import { DateTimeService } from '../../services/datetime_service';
+import type { DeviceInfoService } from '../../services/device_info_service';
+import type { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { BlocLogger } from '../bloc_logger';
+import { NavigationBloc } from '../navigation/navigation_bloc';
+import { HandleFailureEvent, type NavigationEvent } from '../navigation/navigation_event';
+import { isNoInternetFailure } from './no_internet';
+import {
+  LanguageSelectedEvent,
+  LogoutEvent,
+  NotificationSettingsChangedEvent,
+  ProfileEvent,
+  ProfileLoadStartedEvent,
+} from './profile_event';
+import {
+  ProfileLoadFailureState,
+  ProfileLoadInProgressState,
+  ProfileLoadSuccesState,
+  ProfileLogoutSuccesState,
+  type ProfileState,
+} from './profile_state';
+
+export const languageCodeKey = 'languageCode';
+const defaultLanguage = 'nl';
+
+export type ProfilePreferences = Pick<SharedPreferencesService, 'getText' | 'saveObject'>;
+export type ProfileDeviceInfo = Pick<DeviceInfoService, 'getDeviceId' | 'getVersion' | 'getDeviceLocale' | 'getDeviceName'>;
+export type ProfileApi = Pick<ProfileControllerApi, 'listsUsingGET' | 'declarationCodesUsingGET' | 'addUpdateUsingPUT'>;
+export type ProfileLoginManager = Pick<LoginManager, 'logOut'>;
+export type ProfilePushMessaging = Pick<PushMessaging, 'getToken' | 'deleteToken'>;
+
+export interface ProfileBlocOptions {
+  readonly dateTimeService?: Pick<DateTimeService, 'now'>;
+  /** Where a push token that cannot be read is recorded; the app's crash reporting by default. */
+  readonly crashReporting?: Pick<CrashReporting, 'recordError'>;
+  /** The component that shows the error screen, when the UI is built. */
+  readonly navigation?: () => EventSink<NavigationEvent> | undefined;
+  readonly isOnline?: () => boolean;
+}
+
+function navigationOfTheApp(): EventSink<NavigationEvent> | undefined {
+  return GlobalStates.navState.currentContext?.read(NavigationBloc);
+}
+
+function parkingIdOf(profile: Profile | undefined): string | undefined {
+  return profile?.access?.get('Parking')?.identifier;
+}
+
+/** The signed-in user's profile with the device data and the display language. */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  static readonly typeName = 'ProfileBloc';
+  private readonly dateTimeService: Pick<DateTimeService, 'now'>;
+
+  constructor(
+    private readonly preferences: ProfilePreferences,
+    private readonly deviceInfo: ProfileDeviceInfo,
+    private readonly profileApi: ProfileApi,
+    private readonly loginManager: ProfileLoginManager,
+    private readonly messaging: ProfilePushMessaging,
+    private readonly options: ProfileBlocOptions = {},
+    initialState: ProfileState = new ProfileLoadInProgressState(),
+  ) {
+    super(initialState);
+    this.dateTimeService = options.dateTimeService ?? DateTimeService.instance;
+    this.register(ProfileLoadStartedEvent, async (_event, emit) => {
+      await this.readPushToken();
+      emit(await this.getProfileLoadSuccesState());
+    });
+    this.register(LanguageSelectedEvent, async (event, emit, loaded) => {
+      if (loaded === undefined) return;
+      emit(new ProfileLoadInProgressState());
+      await this.preferences.saveObject(languageCodeKey, event.languageCode);
+      emit(loaded.copyWith({ locale: new Locale(event.languageCode) }));
+    });
+    this.register(LogoutEvent, async (_event, emit) => {
+      emit(new ProfileLoadInProgressState());
+      await this.messaging.deleteToken();
+      await this.loginManager.logOut();
+      emit(new ProfileLogoutSuccesState(this.dateTimeService.now()));
+    });
+    this.register(NotificationSettingsChangedEvent, () => this.updatePushNotificationSettings());
+    this.register(ProfileEvent, () => {
+      throw new UnimplementedError();
+    });
+  }
+
+  static withInitialState(
+    initialState: ProfileState,
+    preferences: ProfilePreferences,
+    deviceInfo: ProfileDeviceInfo,
+    profileApi: ProfileApi,
+    loginManager: ProfileLoginManager,
+    messaging: ProfilePushMessaging,
+    options: ProfileBlocOptions = {},
+  ): ProfileBloc {
+    return new ProfileBloc(preferences, deviceInfo, profileApi, loginManager, messaging, options, initialState);
+  }
+
+  /** A freshly loaded state; fails with the first step that fails. */
+  async getProfileLoadSuccesState(): Promise<ProfileLoadSuccesState> {
+    const deviceId = await this.deviceInfo.getDeviceId();
+    const appVersion = await this.deviceInfo.getVersion();
+    const deviceLocale = (await this.deviceInfo.getDeviceLocale()) ?? new Locale(defaultLanguage);
+    const storedLanguage = await this.preferences.getText(languageCodeKey);
+    const profile = (await this.profileApi.listsUsingGET()).data;
+    const declarationCodes: ReadonlyMap<string, CostUnit> = new Map((await this.profileApi.declarationCodesUsingGET()).data);
+    return new ProfileLoadSuccesState({
+      deviceId,
+      locale: storedLanguage === undefined ? deviceLocale : new Locale(storedLanguage),
+      appVersion,
+      profile,
+      loaded: this.dateTimeService.now(),
+      declarationCodes,
+      parkingId: parkingIdOf(profile),
+    });
+  }
+
+  /** Registers this device's push token with the backend. */
+  async updatePushNotificationSettings(): Promise<void> {
+    const builder = new PushSettingBuilder();
+    builder.fcmToken = await this.messaging.getToken();
+    builder.deviceId = await this.deviceInfo.getDeviceId();
+    builder.deviceName = await this.deviceInfo.getDeviceName();
+    builder.inboxEnabled = true;
+    await this.profileApi.addUpdateUsingPUT({ pushSetting: builder.build() });
+  }
+
+  /**
+   * Registers a handler that gets the success state current at the start of the event, and whose
+   * failures all end the same way.
+   */
+  private register<T extends ProfileEvent>(
+    type: abstract new (...args: never[]) => T,
+    handler: (event: T, emit: Emitter<ProfileState>, loaded: ProfileLoadSuccesState | undefined) => void | Promise<void>,
+  ): void {
+    this.on(type, async (event, emit) => {
+      const loaded = this.state instanceof ProfileLoadSuccesState ? this.state : undefined;
+      try {
+        await handler(event, emit, loaded);
+      } catch (error: unknown) {
+        await this.fail(error, event, emit);
+      }
+    });
+  }
+
+  private async fail(error: unknown, event: ProfileEvent, emit: Emitter<ProfileState>): Promise<void> {
+    const deviceId = await this.deviceInfo.getDeviceId();
+    BlocLogger.handleBlocException(error, error instanceof Error ? error.stack : undefined, event.toString());
+    if (isNoInternetFailure(error, this.options.isOnline)) {
+      emit(new ProfileLoadFailureState(deviceId, translate('no_internet')));
+      (this.options.navigation ?? navigationOfTheApp)()?.add(new HandleFailureEvent());
+    } else {
+      emit(new ProfileLoadFailureState(deviceId, translate('error')));
+    }
+  }
+
+  // The web and some phones have no push token; the profile loads without one.
+  private async readPushToken(): Promise<void> {
+    try {
+      await this.messaging.getToken();
+    } catch (error: unknown) {
+      const crashReporting = this.options.crashReporting ?? CrashReporter.instance;
+      void crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        reason: 'push token not available while loading the profile',
+      });
+    }
+  }
+}

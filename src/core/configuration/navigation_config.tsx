@@ -1,0 +1,109 @@
+import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
+import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
+import { DownloadTypes } from '../blocs/downloads/download_types';
+import { AppTab, type PageBuilder, SubTab, type TabAction } from './app_tab';
+import { NavigationKey } from './navigation_key';
+import { pendingPage } from './pending_page';
+
+const sub = (tabNameLocalisationKey: string, page: PageBuilder, featureFlag?: string, onTap?: TabAction): SubTab =>
+  new SubTab({
+    tabNameLocalisationKey,
+    page,
+    ...(featureFlag === undefined ? {} : { featureFlag }),
+    ...(onTap === undefined ? {} : { onTap }),
+  });
+
+const loadSettlements: TabAction = (context) => {
+  context.read(DownloadsBloc).add(new DownloadTypeChanged(DownloadTypes.settlements));
+};
+
+function buildTabPages(): readonly AppTab[] {
+  return [
+    new AppTab({
+      tabNameLocalisationKey: 'tabbar_dashboard',
+      icon: 'assets/img/tabbar/dashboard.png',
+      showTitle: true,
+      sidePadding: true,
+      subTabs: [sub('tabbar_dashboard', pendingPage('Dashboard'))],
+      quickMenuNavigationKeys: [
+        NavigationKey.addTransaction,
+        NavigationKey.tracker,
+        NavigationKey.declaration,
+        NavigationKey.fromHome,
+      ],
+    }),
+    new AppTab({
+      tabNameLocalisationKey: 'tabbar_travel',
+      icon: 'assets/img/tabbar/journey.png',
+      showTitle: true,
+      sidePadding: false,
+      subTabs: [sub('subtab_travel_planner', pendingPage('PlannerHome'))],
+      quickMenuNavigationKeys: [NavigationKey.tracker, NavigationKey.discover, NavigationKey.addTransaction],
+    }),
+    new AppTab({
+      tabNameLocalisationKey: 'tabbar_administration',
+      icon: 'assets/img/tabbar/administration.png',
+      showTitle: true,
+      sidePadding: false,
+      subTabs: [
+        sub('subtab_administration_organize', pendingPage('Transactions indefinite')),
+        sub('subtab_administration_for_business', pendingPage('Transactions business')),
+        sub('subtab_administration_commuting', pendingPage('Transactions commute')),
+        sub('subtab_administration_personal', pendingPage('Transactions personal')),
+        sub('subtab_administration_from_home', pendingPage('WebViewWithAccessToken /homeworkdays_mobile/{language}'), 'workHomeCalendar'),
+        sub('subtab_administration_invoices', pendingPage('Downloads'), 'downloads', loadSettlements),
+      ],
+      quickMenuNavigationKeys: [
+        NavigationKey.tracker,
+        NavigationKey.addTransaction,
+        NavigationKey.declaration,
+        NavigationKey.fromHome,
+      ],
+    }),
+    new AppTab({
+      tabNameLocalisationKey: 'tabbar_profile',
+      icon: 'assets/img/tabbar/profile.png',
+      showTitle: false,
+      sidePadding: false,
+      subTabs: [sub('tabbar_profile', pendingPage('ProfilePage'))],
+    }),
+    new AppTab({
+      tabNameLocalisationKey: 'more',
+      icon: 'assets/img/tools/more.png',
+      showTitle: false,
+      sidePadding: false,
+      subTabs: [
+        sub('subtab_more_inbox', pendingPage('Inbox')),
+        sub('subtab_more_dashboard', pendingPage('WebViewWithAccessToken /dashboard_mobile/{language}')),
+        sub('subtab_more_my_data', pendingPage('WebViewWithAccessToken /myinfo_mobile/{language}')),
+        sub('subtab_more_faq', pendingPage('WebViewWithAccessToken /faq_mobile/{language}')),
+        sub('subtab_more_manuals', pendingPage('WebViewWithAccessToken /info_mobile/{language}')),
+        sub('subtab_more_contact', pendingPage('MorePageWithButtons contact')),
+        sub('subtab_more_privacy', pendingPage('MorePageWithButtons privacy')),
+      ],
+    }),
+  ];
+}
+
+let tabPages: readonly AppTab[] | undefined;
+
+export class NavigationConfig {
+  /** Built at first use; the same objects serve the whole run. */
+  static get tabPages(): readonly AppTab[] {
+    tabPages ??= buildTabPages();
+    return tabPages;
+  }
+
+  /** The tab with exactly this key; any other key is a programming error. */
+  static getByKey(key: string): AppTab {
+    const tab = NavigationConfig.tabPages.find((candidate) => candidate.tabNameLocalisationKey === key);
+    if (tab === undefined) throw new Error(`No tab with the key "${key}"`);
+    return tab;
+  }
+
+  static get firstTab(): AppTab {
+    const [first] = NavigationConfig.tabPages;
+    if (first === undefined) throw new Error('The navigation table is empty');
+    return first;
+  }
+}

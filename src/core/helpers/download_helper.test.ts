@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { provide, Scope } from '../../lib/bloc';
+import { LoginManager } from '../../oauth/oauth';
+import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { InMemoryCrashReporting } from '../../platform/crash_reporting/in_memory_crash_reporting';
+import { InMemoryTempFiles } from '../../platform/temp_files/in_memory_temp_files';
+import { tempFilesKey } from '../../platform/temp_files/temp_files';
+import { ConfigProvider } from '../infrastructure/config_provider';
+import { ScaffoldMessenger } from '../widgets/common/messenger/scaffold_messenger';
+import { documentFetchKey, sendsTokenTo } from './document_fetch';
+import { downloadFile, downloadLinkedFile } from './download_helper';
+import { Logger, type LogSink } from './logger';
+
+interface Received {
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+interface Reply {
+  readonly status?: number;
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+}
+
+/** A loopback HTTP server that records each request and answers per path. */
+async function startServer(routes: Record<string, Reply>): Promise<{ url: string; received: Received[]; server: Server }> {
+  const received: Received[] = [];
+  const server = createServer((request, response) => {
+    const path = request.url ?? '';
+    received.push({ path, headers: request.headers });
+    const reply = routes[path] ?? { status: 404, body: 'not here' };
+    response.writeHead(reply.status ?? 200, reply.headers ?? {});
+    response.end(reply.body ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${String(port)}`, received, server };
+}
+
+const pdf = '%PDF-1.4 test document';
+
+let backend: Awaited<ReturnType<typeof startServer>>;
+let elsewhere: Awaited<ReturnType<typeof startServer>>;
+let files: InMemoryTempFiles;
+let messenger: ScaffoldMessenger;
+let crash: InMemoryCrashReporting;
+let token: () => Promise<string>;
+let context: { read: Scope['read']; messenger: ScaffoldMessenger };
+let previousSink: LogSink;
+
+beforeAll(async () => {
+  const redirectTarget = '/api/v1/downloads/elsewhere.pdf';
+  backend = await startServer({
+    '/api/v1/downloads/settlements/7781': {
+      headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment; filename="Invoice 2020.pdf"' },
+      body: pdf,
+    },
+    '/api/v1/downloads/settlements/7782': { headers: { 'content-type': 'application/pdf' }, body: pdf },
+    '/api/v1/downloads/settlements/7783': {
+      headers: { 'content-disposition': 'attachment; filename="../../shared_prefs/prefs.xml"' },
+      body: pdf,
+    },
+    '/api/v1/downloads/settlements/7784': { headers: { 'content-disposition': 'attachment; filename=".."' }, body: pdf },
+    '/docs/manual.pdf': { headers: { 'content-disposition': 'attachment; filename="other.pdf"' }, body: pdf },
+    '/docs/moved.pdf': { status: 302, headers: { location: redirectTarget } },
+    [redirectTarget]: { body: 'followed' },
+  });
+  elsewhere = await startServer({ '/leaflet.pdf': { body: pdf } });
+});
+
+afterAll(() => {
+  backend.server.close();
+  elsewhere.server.close();
+});
+
+beforeEach(() => {
+  previousSink = Logger.setSink(() => undefined);
+  ConfigProvider.configure({
+    apiClientId: 'app',
+    apiScopes: 'openid',
+    apiOpenIdConfigurationEndpoint: 'http://127.0.0.1:1/.well-known/openid-configuration',
+    apiRedirectUri: 'app://redirect',
+    apiEndpoint: backend.url,
+    appleAppId: '1',
+    supportPhone: 'tel:1',
+    supportMail: 'mailto:a@b.c',
+    privacyStatementUri: 'https://privacy.example',
+  });
+  backend.received.length = 0;
+  elsewhere.received.length = 0;
+  files = new InMemoryTempFiles('/cache');
+  messenger = new ScaffoldMessenger();
+  crash = new InMemoryCrashReporting();
+  CrashReporter.use(crash);
+  token = () => Promise.resolve('the-access-token');
+  const scope = new Scope([
+    provide(LoginManager, () => ({ getAccessToken: () => token() }) as unknown as LoginManager),
+    provide(tempFilesKey, () => files),
+    provide(documentFetchKey, () => (input: string, init: RequestInit) => fetch(input, init)),
+  ]);
+  context = { read: (key) => scope.read(key), messenger };
+});
+
+afterEach(() => {
+  messenger.clear();
+  CrashReporter.use(undefined);
+  ConfigProvider.reset();
+  Logger.setSink(previousSink);
+});
+
+const text = (bytes: Uint8Array | undefined) => (bytes === undefined ? undefined : new TextDecoder().decode(bytes));
+const shownMessage = () => messenger.current()?.content.message;
+
+describe('downloadFile', () => {
+  it('sends the bearer token and names the file from content-disposition', async () => {
+    const path = await downloadFile(context, `${backend.url}/api/v1/downloads/settlements/7781`);
+
+    expect(path).toBe('/cache/Invoice2020.pdf');
+    expect(backend.received[0]?.headers.authorization).toBe('Bearer the-access-token');
+    expect(text(files.files.get('Invoice2020.pdf'))).toBe(pdf);
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  it('keeps a segment with a "." as the name, whatever the header says', async () => {
+    expect(await downloadFile(context, `${backend.url}/docs/manual.pdf`)).toBe('/cache/manual.pdf');
+    expect([...files.files.keys()]).toEqual(['manual.pdf']);
+  });
+
+  it('gives nothing, and shows nothing, when neither the address nor the answer names the file', async () => {
+    expect(await downloadFile(context, `${backend.url}/api/v1/downloads/settlements/7782`)).toBeUndefined();
+    expect(files.files.size).toBe(0);
+    expect(shownMessage()).toBeUndefined();
+    expect(crash.records).toEqual([]);
+  });
+
+  it('refuses a redirect: the target is never asked for and the failure is shown', async () => {
+    expect(await downloadFile(context, `${backend.url}/docs/moved.pdf`)).toBeUndefined();
+
+    expect(backend.received.map((request) => request.path)).toEqual(['/docs/moved.pdf']);
+    expect(files.files.size).toBe(0);
+    expect(shownMessage()).toBe('error');
+    expect(crash.records[0]?.message).toContain('redirect');
+  });
+
+  it.each([
+    ['a name that climbs out of the directory', '7783', 'shared_prefsprefs.xml'],
+    ['a name of dots only', '7784', undefined],
+  ])('keeps %s inside the temporary directory', async (_case, id, kept) => {
+    const path = await downloadFile(context, `${backend.url}/api/v1/downloads/settlements/${id}`);
+
+    expect(path).toBe(kept === undefined ? undefined : `/cache/${kept}`);
+    expect([...files.files.keys()]).toEqual(kept === undefined ? [] : [kept]);
+    if (kept === undefined) expect(shownMessage()).toBe('error');
+  });
+
+  it.each([
+    ['an error status', `/api/v1/downloads/settlements/9999`, () => undefined],
+    ['a failed sign-in', `/api/v1/downloads/settlements/7781`, () => (token = () => Promise.reject(new Error('sign-in failed')))],
+    ['no temporary directory', `/api/v1/downloads/settlements/7781`, () => (files.unavailable = new Error('no cache directory'))],
+  ])('records and shows %s, and gives nothing', async (_case, path, arrange) => {
+    arrange();
+
+    expect(await downloadFile(context, `${backend.url}${path}`)).toBeUndefined();
+    expect(shownMessage()).toBe('error');
+    expect(crash.records).toHaveLength(1);
+    expect(files.files.size).toBe(0);
+  });
+});
+
+describe('downloadLinkedFile', () => {
+  it('sends the token to the backend and stores the file under its segment', async () => {
+    expect(await downloadLinkedFile(context, `${backend.url}/docs/manual.pdf`)).toBe('/cache/manual.pdf');
+    expect(backend.received[0]?.headers.authorization).toBe('Bearer the-access-token');
+  });
+
+  it('fetches a document of another host without the token', async () => {
+    token = () => Promise.reject(new Error('must not be asked for'));
+
+    expect(await downloadLinkedFile(context, `${elsewhere.url}/leaflet.pdf`)).toBe('/cache/leaflet.pdf');
+    expect(elsewhere.received).toHaveLength(1);
+    expect(elsewhere.received[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('refuses a redirect', async () => {
+    expect(await downloadLinkedFile(context, `${backend.url}/docs/moved.pdf`)).toBeUndefined();
+    expect(backend.received).toHaveLength(1);
+    expect(shownMessage()).toBe('error');
+  });
+});
+
+describe('sendsTokenTo', () => {
+  it.each([
+    ['the backend itself', 'https://api.kivo.example/docs/a.pdf', true],
+    ['the backend with its default port written out', 'https://api.kivo.example:443/docs/a.pdf', true],
+    ['another host', 'https://cdn.example/docs/a.pdf', false],
+    ['a host that only starts like the backend', 'https://api.kivo.example.evil.example/a.pdf', false],
+    ['the backend over plain http', 'http://api.kivo.example/docs/a.pdf', false],
+    ['the backend on another port', 'https://api.kivo.example:8443/docs/a.pdf', false],
+    ['user info in front of another host', 'https://api.kivo.example@evil.example/a.pdf', false],
+  ])('%s: %s', (_case, url, expected) => {
+    expect(sendsTokenTo(new URL(url), 'https://api.kivo.example')).toBe(expected);
+  });
+});

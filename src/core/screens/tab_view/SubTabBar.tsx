@@ -1,0 +1,55 @@
+import type { SubTab } from '../../configuration/app_tab';
+import { toKey } from '../../extensions/key_extension';
+import { translate } from '../../extensions/string_extension';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor } from '../../widgets/common/color';
+
+export const subTabBarHeight = 56;
+
+export interface SubTabBarProps {
+  readonly subTabs: readonly SubTab[];
+  readonly selectedKey: string | undefined;
+  readonly onTap: (subTab: SubTab) => void;
+}
+
+/** The scrollable row of sub-tabs under the header; the selected one is underlined. */
+export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
+  const mainColour = cssColor(CustomThemeData.mainColor);
+  return (
+    <div
+      role="tablist"
+      data-testid="sub_tab_bar"
+      style={{ display: 'flex', height: subTabBarHeight, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }}
+    >
+      {subTabs.map((subTab) => {
+        const selected = subTab.tabNameLocalisationKey === selectedKey;
+        return (
+          <button
+            key={subTab.tabNameLocalisationKey}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={toKey(subTab.tabNameLocalisationKey)}
+            onClick={() => {
+              onTap(subTab);
+            }}
+            style={{
+              flex: '0 0 auto',
+              padding: '0 16px',
+              background: 'none',
+              border: 'none',
+              borderBottom: `2px solid ${selected ? mainColour : 'transparent'}`,
+              color: cssColor(CustomThemeData.defaultTextColor),
+              fontFamily: CustomThemeData.bodyFont,
+              fontSize: 14,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {translate(subTab.tabNameLocalisationKey)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import type { AppTab } from '../../configuration/app_tab';
+import { NavigationConfig } from '../../configuration/navigation_config';
+import { toKey } from '../../extensions/key_extension';
+import { translate } from '../../extensions/string_extension';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { AssetImage } from '../../widgets/common/AssetImage';
+import { cssColor } from '../../widgets/common/color';
+
+export interface TabSelectorProps {
+  readonly tab: AppTab;
+  readonly onTap: (tab: AppTab) => void;
+  /** IonTabs places its bar by this slot. */
+  readonly slot?: 'bottom' | 'top';
+}
+
+function TabIcon({ tab, selected }: { tab: AppTab; selected: boolean }) {
+  const key = toKey(selected ? `${tab.tabNameLocalisationKey}_selected` : tab.tabNameLocalisationKey);
+  return (
+    <span style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      <AssetImage
+        asset={tab.icon}
+        width={24}
+        testId={key}
+        tint={selected ? CustomThemeData.tabBarSelectedItemColor : CustomThemeData.tabBarItemColor}
+      />
+      {tab.badge === undefined ? null : (
+        <span style={{ position: 'absolute', left: '50%', top: -6 }}>{tab.badge}</span>
+      )}
+    </span>
+  );
+}
+
+/** The bottom bar: one fixed item per tab of the table, in its order. */
+export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
+  const selectedColour = cssColor(CustomThemeData.tabBarSelectedItemColor);
+  const itemColour = cssColor(CustomThemeData.tabBarItemColor);
+  return (
+    <IonTabBar
+      slot={slot}
+      selectedTab={tab.tabNameLocalisationKey}
+      style={{ '--background': cssColor(CustomThemeData.whiteColor), '--color': itemColour, '--color-selected': selectedColour }}
+    >
+      {NavigationConfig.tabPages.map((candidate) => {
+        const selected = candidate === tab;
+        return (
+          <IonTabButton
+            key={candidate.tabNameLocalisationKey}
+            tab={candidate.tabNameLocalisationKey}
+            selected={selected}
+            onClick={() => {
+              onTap(candidate);
+            }}
+          >
+            <TabIcon tab={candidate} selected={selected} />
+            <IonLabel style={{ color: selected ? selectedColour : itemColour }}>
+              {translate(candidate.tabNameLocalisationKey)}
+            </IonLabel>
+          </IonTabButton>
+        );
+      })}
+    </IonTabBar>
+  );
+}

@@ -1,0 +1,64 @@
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
+import { NavigationConfig } from '../../configuration/navigation_config';
+import { NavigationKey } from '../../configuration/navigation_key';
+import { translate } from '../../extensions/string_extension';
+import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
+import type { BuildContext } from '../../widgets/common/navigator/build_context';
+
+type Action = () => Promise<void>;
+
+// Entries whose screens belong to features that are not in the app yet do nothing visible.
+function featureNotBuilt(name: string): Action {
+  return () => {
+    console.info(`${name} is not available yet`);
+    return Promise.resolve();
+  };
+}
+
+function addJourney(context: BuildContext): Action {
+  const open = (screen: string) => () => {
+    context.navigator.pop();
+    void featureNotBuilt(screen)();
+  };
+  return () =>
+    DialogMessage.showOptionsDialog(context, translate('transaction_add'), translate('transaction_add_manual_question'), [
+      { text: translate('transaction_add_manual_single'), onPressed: open('TransactionAddScreen') },
+      { text: translate('transaction_add_manual_multiple'), onPressed: open('TransactionAddMultipleScreen') },
+    ]);
+}
+
+function workFromHome(context: BuildContext): Action {
+  return () => {
+    context
+      .read(NavigationBloc)
+      .add(new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_administration'), 'subtab_administration_from_home'));
+    return Promise.resolve();
+  };
+}
+
+/** The discovery map needs the current position's availability; without it the entry only says so. */
+function discover(): Action {
+  return () => {
+    console.log('not available');
+    return Promise.resolve();
+  };
+}
+
+/** What each quick-menu entry does from `context`. */
+export function quickMenuAction(key: NavigationKey, context: BuildContext): Action {
+  switch (key) {
+    case NavigationKey.tracker:
+      return featureNotBuilt('TrackerScreen');
+    case NavigationKey.declaration:
+      return featureNotBuilt('DeclarationAddScreen');
+    case NavigationKey.addTransaction:
+      return addJourney(context);
+    case NavigationKey.travel:
+      return featureNotBuilt('Planner');
+    case NavigationKey.discover:
+      return discover();
+    case NavigationKey.fromHome:
+      return workFromHome(context);
+  }
+}

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import type { SubTab } from '../../configuration/app_tab';
+
+/**
+ * Which sub-tab is shown, by key, so that sub-tabs appearing or disappearing
+ * around it do not move it. A key that is not (or no longer) shown falls back
+ * to the first sub-tab.
+ */
+export function useSubTabSelection(
+  subTabs: readonly SubTab[],
+  subTabKey: string | undefined,
+): [SubTab | undefined, (key: string) => void] {
+  const [chosen, setChosen] = useState(subTabKey);
+  useEffect(() => {
+    if (subTabKey !== undefined) setChosen(subTabKey);
+  }, [subTabKey]);
+  const selected = subTabs.find((subTab) => subTab.tabNameLocalisationKey === chosen) ?? subTabs[0];
+  return [selected, setChosen];
+}

@@ -1,0 +1,168 @@
+import { CorvaneApiClient, type CorvaneApiClientOptions } from '../api-client/api';
+import { DirectionsControllerApi } from '../api-client/api/directions_controller_api';
+import { DownloadsControllerApi } from '../api-client/api/downloads_controller_api';
+import { NotificationControllerApi } from '../api-client/api/notification_controller_api';
+import { PlaceControllerApi } from '../api-client/api/place_controller_api';
+import { ProfileControllerApi } from '../api-client/api/profile_controller_api';
+import { RouteControllerApi } from '../api-client/api/route_controller_api';
+import { TransactionControllerApi } from '../api-client/api/transaction_controller_api';
+import { type AuthenticationStatus, OAuth2Interceptor } from '../api-client/auth/oauth2_interceptor';
+import { EnumFixerInterceptor } from '../api-client/interceptors/enum_fixer_interceptor';
+import { LanguageInterceptor } from '../api-client/interceptors/language_interceptor';
+import { createToken, provide, type Provider, type Scope } from '../lib/bloc';
+import { LoginManager } from '../oauth/oauth';
+import type { PlatformSignIn } from '../oauth/platform_sign_in';
+import type { Analytics } from '../platform/analytics/analytics';
+import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import type { PushMessaging } from '../platform/push/push_messaging';
+import type { StoreReview } from '../platform/store_review/store_review';
+import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { InitializeEvent } from './blocs/authentication/authentication_event';
+import { AuthenticatedState, UnAuthenticatedState } from './blocs/authentication/authentication_state';
+import { DistributorBloc } from './blocs/distributor/distributor_bloc';
+import { InboxBloc } from './blocs/inbox/inbox_bloc';
+import { InboxLoadStartedEvent } from './blocs/inbox/inbox_event';
+import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { ProfileBloc } from './blocs/profile/profile_bloc';
+import { profileBlocKey } from './blocs/profile/profile_bloc_key';
+import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
+import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
+import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
+import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
+import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
+import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
+import type { ElementContext } from './infrastructure/global_key';
+import { GlobalStates } from './infrastructure/global_states';
+import type { DeviceInfoService } from './services/device_info_service';
+import type { SharedPreferencesService } from './services/shared_preferences_service';
+
+/** The analytics service of the tree (Google Analytics on the phone). */
+export const analyticsKey = createToken<Analytics>('FirebaseAnalytics');
+
+/** What the tree's services and components are built over; one per process, made by the start-up. */
+export interface ServiceTreeDependencies {
+  readonly analytics: Analytics;
+  readonly crashReporting: CrashReporting;
+  readonly signIn: PlatformSignIn;
+  readonly pushMessaging: PushMessaging;
+  readonly storeReview: StoreReview;
+  readonly preferences: () => SharedPreferencesService;
+  readonly deviceInfo: () => DeviceInfoService;
+  readonly apiClientOptions?: CorvaneApiClientOptions;
+  /** Code outside the tree looks components up through this key. */
+  readonly navState?: { readonly currentContext: ElementContext | undefined };
+}
+
+function authenticationStatus(navState: { readonly currentContext: ElementContext | undefined }): AuthenticationStatus {
+  const state = navState.currentContext?.read(AuthenticationBloc).state;
+  if (state instanceof AuthenticatedState) return 'signedIn';
+  if (state instanceof UnAuthenticatedState) return 'signedOut';
+  return 'unknown';
+}
+
+function profileLanguageCode(navState: { readonly currentContext: ElementContext | undefined }): string | undefined {
+  const state = navState.currentContext?.read(profileBlocKey).state;
+  return state instanceof ProfileLoadSuccesState ? state.locale.languageCode : undefined;
+}
+
+/** A component whose creation queues its first event, handled after the creating lookup has returned. */
+function startedWith<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/** The shared services, in the tree's order; each is created at its first lookup and then kept. */
+export function serviceProviders(dependencies: ServiceTreeDependencies): Provider[] {
+  const navState = dependencies.navState ?? GlobalStates.navState;
+  const endpoint = <T>(get: (client: CorvaneApiClient) => T) => (scope: Scope) => get(scope.read(CorvaneApiClient));
+  return [
+    provide(analyticsKey, () => dependencies.analytics, { dispose: false }),
+    provide(AnalyticsScreenObserver, (scope) => new AnalyticsScreenObserver(scope.read(analyticsKey))),
+    provide(
+      LoginManager,
+      (scope) =>
+        new CorvaneLoginManager(
+          ConfigProvider.apiOpenIdConfigurationEndpoint,
+          dependencies.signIn.redirectUri,
+          ConfigProvider.apiClientId,
+          splitScopes(ConfigProvider.apiScopes),
+          scope.read(AnalyticsScreenObserver),
+          {
+            authClient: dependencies.signIn.authClient,
+            secureStorage: dependencies.signIn.secureStorage,
+            crashReporting: dependencies.crashReporting,
+            sinks: sinksThroughNavigator(navState, { authentication: AuthenticationBloc, navigation: NavigationBloc }),
+          },
+        ),
+    ),
+    provide(
+      CorvaneApiClient,
+      (scope) =>
+        new CorvaneApiClient(
+          ConfigProvider.apiEndpoint,
+          [
+            new OAuth2Interceptor(scope.read(LoginManager), () => authenticationStatus(navState)),
+            new EnumFixerInterceptor(),
+            new LanguageInterceptor(() => profileLanguageCode(navState)),
+          ],
+          dependencies.apiClientOptions,
+        ),
+    ),
+    provide(NotificationControllerApi, endpoint((client) => client.getNotificationControllerApi())),
+    provide(RouteControllerApi, endpoint((client) => client.getRouteControllerApi())),
+    provide(DirectionsControllerApi, endpoint((client) => client.getDirectionsControllerApi())),
+    provide(TransactionControllerApi, endpoint((client) => client.getTransactionControllerApi())),
+    provide(ProfileControllerApi, endpoint((client) => client.getProfileControllerApi())),
+    provide(PlaceControllerApi, endpoint((client) => client.getPlaceControllerApi())),
+    provide(DownloadsControllerApi, endpoint((client) => client.getDownloadsControllerApi())),
+    // ModalityService, LocationService and RouteService join here with the planner.
+  ];
+}
+
+/**
+ * The state components, in the tree's order; each is created at its first lookup. Components
+ * still to come (downloads, planner, tracker, transactions, availability, declaration) join in
+ * their place.
+ */
+export function blocProviders(dependencies: ServiceTreeDependencies): Provider[] {
+  return [
+    provide(
+      ProfileBloc,
+      (scope) =>
+        new ProfileBloc(
+          dependencies.preferences(),
+          dependencies.deviceInfo(),
+          scope.read(ProfileControllerApi),
+          scope.read(LoginManager),
+          dependencies.pushMessaging,
+        ),
+    ),
+    provide(profileBlocKey, (scope) => scope.read(ProfileBloc), { dispose: false }),
+    provide(AuthenticationBloc, (scope) => startedWith(new AuthenticationBloc(scope.read(LoginManager)), new InitializeEvent())),
+    provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
+    provide(ReviewRequestBloc, () =>
+      startedWith(
+        new ReviewRequestBloc(dependencies.preferences(), dependencies.storeReview),
+        new ReviewRequestLoadStartedEvent(),
+      ),
+    ),
+    provide(InboxBloc, (scope) => new InboxBloc(scope.read(NotificationControllerApi))),
+    provide(
+      DistributorBloc,
+      (scope) =>
+        new DistributorBloc(
+          {
+            authentication: () => scope.read(AuthenticationBloc),
+            profile: () => scope.read(ProfileBloc),
+            inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
+          },
+          { crashReporting: dependencies.crashReporting },
+        ),
+    ),
+  ];
+}
+
+/** The whole tree: the services above the components. */
+export function serviceTree(dependencies: ServiceTreeDependencies): Provider[] {
+  return [...serviceProviders(dependencies), ...blocProviders(dependencies)];
+}

@@ -1,0 +1,85 @@
+import { useId } from 'react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { AssetImage } from './AssetImage';
+import { cssColor, type ThemeColor } from './color';
+
+export const FloatingActionButtonMode = { back: 'back', close: 'close', add: 'add' } as const;
+export type FloatingActionButtonMode = (typeof FloatingActionButtonMode)[keyof typeof FloatingActionButtonMode];
+
+export function floatingActionButtonModeText(mode: FloatingActionButtonMode): string {
+  return `FloatingActionButtonMode.${mode}`;
+}
+
+interface ModeLook {
+  readonly background: () => ThemeColor;
+  readonly asset: string;
+  readonly tint?: () => ThemeColor;
+  readonly width: number;
+}
+
+const looks: Record<FloatingActionButtonMode, ModeLook> = {
+  back: { background: () => CustomThemeData.whiteColor, asset: 'assets/img/tools/back.png', width: 30 },
+  close: {
+    background: () => CustomThemeData.mainColor,
+    asset: 'assets/img/tools/close.png',
+    tint: () => CustomThemeData.whiteColor,
+    width: 30,
+  },
+  add: {
+    background: () => CustomThemeData.mainColor,
+    asset: 'assets/img/tools/add.png',
+    tint: () => CustomThemeData.whiteColor,
+    width: 25,
+  },
+};
+
+/** Shared by every such button, so a page transition can carry it over. */
+export const sharedFloatingActionButtonTag = 'floatingactionbutton';
+
+export interface CorvaneFloatingActionButtonProps {
+  readonly onPressed: () => void;
+  readonly mode: FloatingActionButtonMode;
+  readonly visible: boolean;
+  readonly sharedTag: boolean;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** The round button of full-screen pages (back, close, add); hidden ones take no room. */
+export function CorvaneFloatingActionButton({
+  onPressed,
+  mode,
+  visible,
+  sharedTag,
+  label,
+  testId,
+}: CorvaneFloatingActionButtonProps) {
+  const ownTag = useId();
+  if (!visible) return null;
+  const look = looks[mode];
+  return (
+    <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+      <button
+        type="button"
+        aria-label={label ?? mode}
+        data-testid={testId}
+        data-hero-tag={sharedTag ? sharedFloatingActionButtonTag : ownTag}
+        onClick={onPressed}
+        style={{
+          width: 55,
+          height: 55,
+          borderRadius: '50%',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(look.background()),
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetImage asset={look.asset} width={look.width} {...(look.tint ? { tint: look.tint() } : {})} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CorvaneTextButton, textButtonPalette } from './CorvaneTextButton';
+import { applyEditionStyle } from './test_support/render_in_shell';
+
+describe('textButtonPalette', () => {
+  it.each([
+    [{ filled: true, outlined: true, disabled: true }, true, 'disabled/disabled/subtle'],
+    [{ filled: false, outlined: false, disabled: true }, true, 'disabled/disabled/subtle'],
+    [{ filled: true, outlined: false, disabled: false }, true, 'decoration/none/white'],
+    [{ filled: true, outlined: false, disabled: false }, false, 'main/main/white'],
+    [{ filled: true, outlined: true, disabled: false }, true, 'main/white/white'],
+    [{ filled: false, outlined: false, disabled: false }, true, 'white/white/main'],
+    [{ filled: false, outlined: true, disabled: false }, true, 'white/main/main'],
+  ])('%o with a decoration %s: background/border/text %s', (flags, hasDecoration, expected) => {
+    const palette = textButtonPalette(flags, hasDecoration);
+    expect(`${palette.background}/${palette.border}/${palette.text}`).toBe(expected);
+  });
+});
+
+describe('CorvaneTextButton', () => {
+  beforeAll(applyEditionStyle);
+
+  it('calls its action when pressed', () => {
+    const onPressed = vi.fn();
+    render(<CorvaneTextButton text="Go" size="large" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a press when disabled but never calls its action', () => {
+    const onPressed = vi.fn();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<CorvaneTextButton text="Go" size="small" filled disabled onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('button disabled');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('data-palette', 'disabled/disabled/subtle');
+    log.mockRestore();
+  });
+
+  it.each([
+    ['large', '10px', '44px', '22px'],
+    ['small', '5px', '30px', '15px'],
+  ] as const)('is sized %s', (size, margin, height, fontSize) => {
+    render(<CorvaneTextButton text="Go" size={size} onPressed={() => undefined} />);
+    expect(screen.getByRole('button')).toHaveStyle({ margin, height, fontSize });
+  });
+
+  it('draws the theme gradient only when filled and neither outlined nor disabled', () => {
+    render(
+      <>
+        <CorvaneTextButton text="a" size="large" filled onPressed={() => undefined} />
+        <CorvaneTextButton text="b" size="large" filled outlined onPressed={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'a' }).style.background).toContain('linear-gradient');
+    expect(screen.getByRole('button', { name: 'b' }).style.background).not.toContain('linear-gradient');
+  });
+});

@@ -1,0 +1,43 @@
+import { IonSpinner } from '@ionic/react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor, type ThemeColor } from './color';
+
+export interface LoadingIndicatorProps {
+  readonly color?: ThemeColor;
+  readonly backgroundColor?: ThemeColor;
+  readonly size?: number;
+}
+
+/** A spinning circle, centred. */
+export function LoadingIndicator({ color, backgroundColor, size = 80 }: LoadingIndicatorProps) {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      data-testid="loading_indicator"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <IonSpinner
+        name="circular"
+        style={{
+          width: size,
+          height: size,
+          color: cssColor(color ?? CustomThemeData.secondaryColor),
+          background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
+          borderRadius: '50%',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The spinner at the end of a list that is still loading. */
+export function BottomLoader() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 33, height: 33 }}>
+        <LoadingIndicator size={33} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { easeIn } from '../shapes/pulse';
+
+export const flipDuration = 300;
+/** Perspective entry 0.0015 of the transform, as a CSS perspective distance. */
+const perspective = Math.round(1 / 0.0015);
+
+export type FlipStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+export interface FlipCardProps {
+  readonly front: ReactNode;
+  readonly back: ReactNode;
+  /** The card's box; the faces are clipped to it. */
+  readonly decoration: CSSProperties;
+  readonly onFlipToBack?: () => void;
+  readonly onFlipToFront?: () => void;
+  readonly testId?: string;
+}
+
+/** The turn of the card: 0 shows the front, 1 the back; a new turn starts from where it is. */
+function useFlip(): [number, FlipStatus, (forward: boolean) => void] {
+  const [value, setValue] = useState(0);
+  const [status, setStatus] = useState<FlipStatus>('dismissed');
+  const valueRef = useRef(0);
+  const frame = useRef(0);
+  useEffect(() => () => {
+    cancelAnimationFrame(frame.current);
+  }, []);
+  const run = (forward: boolean) => {
+    cancelAnimationFrame(frame.current);
+    setStatus(forward ? 'forward' : 'reverse');
+    const start = valueRef.current;
+    const target = forward ? 1 : 0;
+    let began: number | undefined;
+    const step = (now: number) => {
+      began ??= now;
+      const progress = Math.min(1, (now - began) / (flipDuration * Math.abs(target - start) || 1));
+      valueRef.current = start + (target - start) * progress;
+      setValue(valueRef.current);
+      if (progress < 1) frame.current = requestAnimationFrame(step);
+      else setStatus(forward ? 'completed' : 'dismissed');
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+  return [value, status, run];
+}
+
+/** A two-sided card that turns over about its left edge when tapped. */
+export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront, testId }: FlipCardProps) {
+  const [value, status, run] = useFlip();
+  const angle = 180 * easeIn(value);
+  const showsBack = value >= 0.5;
+  const face: CSSProperties = { ...decoration, overflow: 'hidden' };
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-status={status}
+      onClick={() => {
+        if (status === 'dismissed') {
+          run(true);
+          onFlipToBack?.();
+        } else {
+          run(false);
+          onFlipToFront?.();
+        }
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        transformOrigin: 'top left',
+        transform: `perspective(${String(perspective)}px) rotateY(${String(angle)}deg)`,
+        cursor: 'pointer',
+      }}
+    >
+      {showsBack ? <div style={{ ...face, transform: 'rotateY(180deg)' }}>{back}</div> : <div style={face}>{front}</div>}
+    </button>
+  );
+}

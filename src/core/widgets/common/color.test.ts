@@ -1,0 +1,36 @@
+import { cssColor, isDark, relativeLuminance } from './color';
+
+describe('colours', () => {
+  it.each([
+    [0xff000000, 0],
+    [0xffffffff, 1],
+    ['#ffffff', 1],
+    ['#80ffffff', 1],
+  ])('luminance of %s is %d', (color, expected) => {
+    expect(relativeLuminance(color)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    ['the edition yellow', 0xffffcd00, false],
+    ['the edition blue', 0xff003d86, true],
+    ['white', '#ffffff', false],
+    ['black', '#000000', true],
+    ['a mid grey just light enough', 0xff9e9e9e, false],
+    ['a mid grey just too dark', 0xff9d9d9d, true],
+  ])('%s is dark: %s', (_name, color, dark) => {
+    expect(isDark(color)).toBe(dark);
+  });
+
+  it.each([
+    [0xff003d86, 'rgba(0, 61, 134, 1)'],
+    [0x61000000, 'rgba(0, 0, 0, 0.38)'],
+    ['#0096da', 'rgba(0, 150, 218, 1)'],
+    ['#61000000', 'rgba(0, 0, 0, 0.38)'],
+  ])('%s in CSS is %s', (color, css) => {
+    expect(cssColor(color)).toBe(css);
+  });
+
+  it('refuses text that is no colour', () => {
+    expect(() => cssColor('blue')).toThrow('Not a colour');
+  });
+});

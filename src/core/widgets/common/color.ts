@@ -1,0 +1,46 @@
+/** A colour as the theme gives it: 0xAARRGGBB, or CSS hex text "#rrggbb" / "#aarrggbb". */
+export type ThemeColor = number | string;
+
+interface Rgba {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+}
+
+function fromNumber(argb: number): Rgba {
+  return { a: (argb >>> 24) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+}
+
+function fromText(text: string): Rgba {
+  const hex = text.replace(/^#/, '');
+  if (/^[0-9a-f]{6}$/i.test(hex)) return fromNumber(Number.parseInt(`ff${hex}`, 16));
+  if (/^[0-9a-f]{8}$/i.test(hex)) return fromNumber(Number.parseInt(hex, 16));
+  throw new Error(`Not a colour: ${text}`);
+}
+
+function rgba(color: ThemeColor): Rgba {
+  return typeof color === 'number' ? fromNumber(color) : fromText(color);
+}
+
+export function cssColor(color: ThemeColor): string {
+  const { r, g, b, a } = rgba(color);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+function linear(component: number): number {
+  const c = component / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance, 0 for black to 1 for white. */
+export function relativeLuminance(color: ThemeColor): number {
+  const { r, g, b } = rgba(color);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The usual estimate: dark when (L + 0.05)² is at most 0.15. */
+export function isDark(color: ThemeColor): boolean {
+  const luminance = relativeLuminance(color);
+  return (luminance + 0.05) ** 2 <= 0.15;
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../../extensions/string_extension';
+import { CustomThemeData } from '../../../style/custom_theme_data';
+import { cssColor } from '../color';
+import { CorvaneTextButton } from '../CorvaneTextButton';
+import type { PageNavigator } from '../navigator/page_navigator';
+import type { PageRoute } from '../navigator/page_route';
+
+/** One button of an options dialog; its action closes the dialog itself. */
+export interface DialogOption {
+  readonly text: string;
+  readonly onPressed: () => void;
+}
+
+const buttonMinWidth = 400;
+
+function DialogFrame({ title, body, buttons }: { title: string; body: string; buttons: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: cssColor(CustomThemeData.whiteColor),
+        borderRadius: 4,
+        padding: '24px 24px 8px',
+        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+        fontFamily: CustomThemeData.bodyFont,
+      }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, color: cssColor(CustomThemeData.defaultTextColor) }}>{title}</h2>
+      <p style={{ margin: '0 0 16px', color: cssColor(CustomThemeData.defaultTextColor) }}>{body}</p>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{buttons}</div>
+    </div>
+  );
+}
+
+function dialogRoute(build: (route: PageRoute) => ReactNode): PageRoute {
+  const route: PageRoute = { presentation: 'dialog', build: () => build(route) };
+  return route;
+}
+
+export class DialogMessage {
+  /**
+   * Asks to confirm: "cancel" runs `onCancel` (when given), "confirm" runs
+   * `onConfirm`; either then closes the dialog. Returns at once.
+   */
+  static showConfirmationDialog(
+    context: { readonly navigator: PageNavigator },
+    message: string,
+    onConfirm: () => void,
+    title: string,
+    options: { readonly onCancel?: () => void } = {},
+  ): void {
+    const { navigator } = context;
+    void navigator.push(
+      dialogRoute((route) => (
+        <DialogFrame
+          title={title}
+          body={message}
+          buttons={
+            <>
+              <CorvaneTextButton
+                text={translate('cancel')}
+                testId="dialog_cancel"
+                outlined
+                size="large"
+                minWidth={buttonMinWidth}
+                onPressed={() => {
+                  options.onCancel?.();
+                  navigator.removeRoute(route);
+                }}
+              />
+              <CorvaneTextButton
+                text={translate('confirm')}
+                testId="dialog_confirm"
+                filled
+                size="large"
+                minWidth={buttonMinWidth}
+                onPressed={() => {
+                  onConfirm();
+                  navigator.removeRoute(route);
+                }}
+              />
+            </>
+          }
+        />
+      )),
+    );
+  }
+
+  /** One filled button per option; completes when the dialog has closed, however that happened. */
+  static async showOptionsDialog(
+    context: { readonly navigator: PageNavigator },
+    title: string,
+    text: string,
+    options: readonly DialogOption[],
+  ): Promise<void> {
+    await context.navigator.push(
+      dialogRoute(() => (
+        <DialogFrame
+          title={title}
+          body={text}
+          buttons={options.map((option) => (
+            <CorvaneTextButton
+              key={option.text}
+              text={option.text}
+              filled
+              size="large"
+              minWidth={buttonMinWidth}
+              onPressed={option.onPressed}
+            />
+          ))}
+        />
+      )),
+    );
+  }
+}

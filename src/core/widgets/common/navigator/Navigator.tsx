@@ -1,0 +1,128 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useScope } from '../../../../lib/bloc';
+import { useScaffoldMessenger } from '../messenger/messenger_context';
+import { BackDispatcher } from './back_dispatcher';
+import type { BuildContext } from './build_context';
+import { BackDispatcherContext, NavigatorContext, RouteContext } from './navigator_context';
+import { NavigatorController, type PageNavigator, type RouteEntry } from './page_navigator';
+import type { PageRoute, RouteObserver } from './page_route';
+
+/** Where the navigator registers itself for code outside the element tree. */
+export interface NavigatorKeyHolder {
+  mount(context: BuildContext, navigator: PageNavigator): void;
+  unmount(navigator: PageNavigator): void;
+}
+
+export interface NavigatorProps {
+  readonly rootRoute: PageRoute;
+  readonly observers?: readonly RouteObserver[];
+  readonly navigatorKey?: NavigatorKeyHolder;
+  /** The phone's back action; without it only the app's own controls close pages. */
+  readonly onBack?: (handler: () => void) => () => void;
+  readonly closeApp?: () => Promise<void>;
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const barrierStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  border: 'none',
+  padding: 0,
+  background: 'rgba(0, 0, 0, 0.54)',
+};
+const dialogStyle: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  transform: 'translate(-50%, -50%)',
+  width: 'min(90vw, 560px)',
+  maxHeight: '90%',
+  overflow: 'auto',
+};
+const sheetStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' };
+
+function Barrier({ route, navigator }: { route: PageRoute; navigator: PageNavigator }) {
+  const dismissible = route.barrierDismissible !== false;
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      tabIndex={-1}
+      data-testid="modal_barrier"
+      style={barrierStyle}
+      onClick={() => {
+        if (dismissible) navigator.removeRoute(route);
+      }}
+    />
+  );
+}
+
+function RouteLayer({ entry, covered, navigator }: { entry: RouteEntry; covered: boolean; navigator: PageNavigator }) {
+  const { route } = entry;
+  const presentation = route.presentation ?? 'page';
+  const content =
+    presentation === 'page' ? (
+      route.build()
+    ) : (
+      <>
+        <Barrier route={route} navigator={navigator} />
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={presentation === 'dialog' ? dialogStyle : { ...sheetStyle, height: route.sheetHeight ?? 250 }}
+        >
+          {route.build()}
+        </div>
+      </>
+    );
+  return (
+    <RouteContext value={route}>
+      <div style={layerStyle} data-route={route.name} data-presentation={presentation} inert={covered}>
+        {content}
+      </div>
+    </RouteContext>
+  );
+}
+
+/** The page stack: the root route with pages, dialogs and sheets on top of it. */
+export function Navigator({ rootRoute, observers, navigatorKey, onBack, closeApp }: NavigatorProps): ReactNode {
+  const scope = useScope();
+  const messenger = useScaffoldMessenger();
+  const [controller] = useState(() => new NavigatorController(rootRoute, observers));
+  const [dispatcher] = useState(() => new BackDispatcher(controller, closeApp ?? (() => Promise.resolve())));
+  const context = useMemo<BuildContext>(
+    () => ({ read: (key) => scope.read(key), navigator: controller, messenger }),
+    [scope, controller, messenger],
+  );
+  const entries = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+
+  useEffect(() => {
+    controller.announceRoot();
+  }, [controller]);
+
+  useEffect(() => {
+    navigatorKey?.mount(context, controller);
+    return () => navigatorKey?.unmount(controller);
+  }, [navigatorKey, context, controller]);
+
+  useEffect(
+    () =>
+      onBack?.(() => {
+        void dispatcher.handleBack();
+      }),
+    [onBack, dispatcher],
+  );
+
+  return (
+    <NavigatorContext value={controller}>
+      <BackDispatcherContext value={dispatcher}>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {entries.map((entry, index) => (
+            <RouteLayer key={entry.id} entry={entry} covered={index < entries.length - 1} navigator={controller} />
+          ))}
+        </div>
+      </BackDispatcherContext>
+    </NavigatorContext>
+  );
+}

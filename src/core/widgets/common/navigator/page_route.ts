@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+/** How a route covers what is under it. */
+export type RoutePresentation = 'page' | 'dialog' | 'sheet';
+
+export interface PageRoute {
+  /** Only named routes are reported as screens; the root is "/". */
+  readonly name?: string;
+  readonly presentation?: RoutePresentation;
+  /** Dialogs and sheets close on a tap outside them unless this is false. */
+  readonly barrierDismissible?: boolean;
+  /** The system back action leaves the route open (pages that close themselves). */
+  readonly ignoresBack?: boolean;
+  /** Height of a sheet in pixels. */
+  readonly sheetHeight?: number;
+  readonly build: () => ReactNode;
+}
+
+/** Told of every route that the navigator shows or closes. */
+export interface RouteObserver {
+  didPush?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+  didPop?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderInShell } from '../test_support/render_in_shell';
+import { loadedProfile } from '../test_support/fake_profile';
+import { DateTimePicker } from './DateTimePicker';
+
+const initialDate = new Date(2024, 2, 15, 9, 30);
+const lastDate = new Date(2024, 5, 30, 23, 59);
+
+function renderPicker(isIos: boolean) {
+  const onChanged = vi.fn<(date: Date) => void>();
+  const shell = renderInShell(
+    () => <DateTimePicker initialDate={initialDate} lastDate={lastDate} onChanged={onChanged} testId="date" />,
+    { isIos },
+  );
+  return { ...shell, onChanged };
+}
+
+describe('DateTimePicker, not on iOS', () => {
+  it('shows the date in the long form of the language, Dutch until the profile loads', () => {
+    const { profile } = renderPicker(false);
+    expect(screen.getByTestId('date')).toHaveTextContent('15 maart 2024');
+    act(() => {
+      profile.emit(loadedProfile({ language: 'en' }));
+    });
+    expect(screen.getByTestId('date')).toHaveTextContent('March 15, 2024');
+  });
+
+  it('takes the chosen day at the previous hour and minute', async () => {
+    const { onChanged } = renderPicker(false);
+    fireEvent.click(screen.getByTestId('date'));
+    const input = screen.getByTestId('date_dialog_input');
+    expect(input).toHaveAttribute('min', '2000-01-01');
+    expect(input).toHaveAttribute('max', '2024-06-30');
+    expect(input).toHaveValue('2024-03-15');
+    fireEvent.change(input, { target: { value: '2024-04-02' } });
+    fireEvent.click(screen.getByTestId('date_dialog_ok'));
+    await vi.waitFor(() => {
+      expect(onChanged).toHaveBeenCalledWith(new Date(2024, 3, 2, 9, 30));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('date')).toHaveTextContent('2 april 2024');
+  });
+
+  it.each([
+    ['a cancel', () => { fireEvent.click(screen.getByTestId('date_dialog_cancel')); }],
+    ['a tap outside', () => { fireEvent.click(screen.getByTestId('modal_barrier')); }],
+  ])('changes nothing after %s', async (_name, close) => {
+    const { onChanged } = renderPicker(false);
+    fireEvent.click(screen.getByTestId('date'));
+    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value: '2024-04-02' } });
+    close();
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('date')).toHaveTextContent('15 maart 2024');
+  });
+
+  it.each([['1999-12-31'], ['2024-07-01'], ['']])('does not accept %j', (value) => {
+    renderPicker(false);
+    fireEvent.click(screen.getByTestId('date'));
+    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value } });
+    expect(screen.getByTestId('date_dialog_ok')).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+describe('DateTimePicker on iOS', () => {
+  it('opens date wheels in a 250 high sheet; each change is the new selection, never after the last date', () => {
+    const { onChanged } = renderPicker(true);
+    fireEvent.click(screen.getByTestId('date'));
+    const sheet = screen.getByRole('dialog');
+    expect(sheet).toHaveStyle({ height: '250px' });
+    const months = within(sheet).getByTestId('date_wheel_month');
+    expect(within(months).getByRole('option', { selected: true })).toHaveTextContent('maart');
+    const years = within(sheet).getByTestId('date_wheel_year');
+    expect(within(years).getAllByRole('option')[0]).toHaveTextContent(/^1$/);
+
+    fireEvent.click(within(months).getByRole('option', { name: 'mei' }));
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 30));
+    fireEvent.click(within(months).getByRole('option', { name: 'december' }));
+    expect(onChanged).toHaveBeenLastCalledWith(lastDate);
+    fireEvent.click(screen.getByTestId('picker_done'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('date')).toHaveTextContent('30 juni 2024');
+  });
+});

@@ -1,0 +1,217 @@
+import { format } from 'date-fns';
+import { enUS, nl } from 'date-fns/locale';
+import { useState } from 'react';
+import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extension';
+import { useLanguage } from '../../../extensions/build_context_extension';
+import { translate } from '../../../extensions/string_extension';
+import { CustomThemeData } from '../../../style/custom_theme_data';
+import { cssColor } from '../color';
+import { CorvaneTextButton } from '../CorvaneTextButton';
+import type { PageNavigator } from '../navigator/page_navigator';
+import { useNavigator } from '../navigator/navigator_context';
+import type { PageRoute } from '../navigator/page_route';
+import { useIsIos } from '../platform/target_platform';
+import { textStyleCss } from '../../../style/decoration_css';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate } from './date_choice';
+import { Wheel } from './Wheel';
+
+export interface DateTimePickerProps {
+  readonly initialDate: Date;
+  readonly lastDate: Date;
+  readonly onChanged: (dateTime: Date) => void;
+  readonly testId?: string;
+}
+
+function DateDialog({
+  initialDate,
+  lastDate,
+  onClose,
+}: {
+  initialDate: Date;
+  lastDate: Date;
+  onClose: (day: Date | undefined) => void;
+}) {
+  const [text, setText] = useState(() => inputDateText(initialDate > lastDate ? lastDate : initialDate));
+  const day = parseInputDate(text, earliestPickableDate, lastDate);
+  return (
+    <div style={{ background: cssColor(CustomThemeData.whiteColor), borderRadius: 4, padding: 24 }}>
+      <input
+        type="date"
+        aria-label="date"
+        data-testid="date_dialog_input"
+        min={inputDateText(earliestPickableDate)}
+        max={inputDateText(lastDate)}
+        value={text}
+        onChange={(event) => {
+          setText(event.currentTarget.value);
+        }}
+        style={{ ...textStyleCss(CustomThemeData.bodyText), width: '100%', fontSize: 18 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CorvaneTextButton
+          text={translate('cancel')}
+          size="small"
+          testId="date_dialog_cancel"
+          onPressed={() => {
+            onClose(undefined);
+          }}
+        />
+        <CorvaneTextButton
+          text="OK"
+          size="small"
+          filled
+          disabled={day === undefined}
+          testId="date_dialog_ok"
+          onPressed={() => {
+            onClose(day);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function monthNames(language: string): string[] {
+  const locale = language === 'nl' ? nl : enUS;
+  return Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale }));
+}
+
+function DateWheelSheet({
+  route,
+  navigator,
+  start,
+  lastDate,
+  language,
+  onChanged,
+}: {
+  route: PageRoute;
+  navigator: PageNavigator;
+  start: Date;
+  lastDate: Date;
+  language: string;
+  onChanged: (date: Date) => void;
+}) {
+  const [selection, setSelection] = useState(start);
+  const years = Array.from({ length: lastDate.getFullYear() }, (_, index) => String(index + 1));
+  const days = Array.from({ length: 31 }, (_, index) => String(index + 1));
+  const change = (parts: { year?: number; month?: number; day?: number }) => {
+    const next = wheelDate(selection, parts, lastDate);
+    setSelection(next);
+    onChanged(next);
+  };
+  const dayWheel = (
+    <Wheel
+      key="day"
+      items={days}
+      selectedIndex={selection.getDate() - 1}
+      label="day"
+      testId="date_wheel_day"
+      onSelected={(index) => {
+        change({ day: index + 1 });
+      }}
+    />
+  );
+  const monthWheel = (
+    <Wheel
+      key="month"
+      items={monthNames(language)}
+      selectedIndex={selection.getMonth()}
+      label="month"
+      testId="date_wheel_month"
+      onSelected={(month) => {
+        change({ month });
+      }}
+    />
+  );
+  const yearWheel = (
+    <Wheel
+      key="year"
+      items={years}
+      selectedIndex={selection.getFullYear() - 1}
+      label="year"
+      testId="date_wheel_year"
+      onSelected={(index) => {
+        change({ year: index + 1 });
+      }}
+    />
+  );
+  return (
+    <BottomSheetFrame
+      onDone={() => {
+        navigator.removeRoute(route);
+      }}
+    >
+      {language === 'nl' ? [dayWheel, monthWheel, yearWheel] : [monthWheel, dayWheel, yearWheel]}
+    </BottomSheetFrame>
+  );
+}
+
+/** A date field: the date dialog, or on iOS a date wheel in a bottom sheet. */
+export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: DateTimePickerProps) {
+  const [selected, setSelected] = useState(initialDate);
+  const navigator = useNavigator();
+  const isIos = useIsIos();
+  const language = useLanguage();
+
+  const open = async () => {
+    if (isIos) {
+      const route: PageRoute = {
+        presentation: 'sheet',
+        sheetHeight: 250,
+        build: () => (
+          <DateWheelSheet
+            route={route}
+            navigator={navigator}
+            start={selected}
+            lastDate={lastDate}
+            language={language}
+            onChanged={(date) => {
+              setSelected(date);
+              onChanged(date);
+            }}
+          />
+        ),
+      };
+      await navigator.push(route);
+      return;
+    }
+    const dialog: PageRoute = {
+      presentation: 'dialog',
+      build: () => (
+        <DateDialog
+          initialDate={initialDate}
+          lastDate={lastDate}
+          onClose={(day) => {
+            navigator.removeRoute(dialog, day);
+          }}
+        />
+      ),
+    };
+    const day = await navigator.push<Date>(dialog);
+    if (day === undefined) return;
+    const next = onDay(selected, day);
+    setSelected(next);
+    onChanged(next);
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => {
+        void open();
+      }}
+      style={{
+        ...textStyleCss(CustomThemeData.bodyText),
+        background: 'none',
+        border: 'none',
+        borderBottom: `1px solid ${cssColor(CustomThemeData.defaultTextColor)}`,
+        padding: '4px 0',
+        textAlign: 'left',
+      }}
+    >
+      {toDateString(selected, language, { format: CorvaneDateFormat.ymmmmd })}
+    </button>
+  );
+}

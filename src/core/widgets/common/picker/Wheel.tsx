@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+
+export const wheelItemHeight = 32;
+const magnification = 1.2;
+const settleDelay = 120;
+
+export interface WheelProps {
+  readonly items: readonly string[];
+  readonly selectedIndex: number;
+  /** Called when the wheel comes to rest on another item. */
+  readonly onSelected: (index: number) => void;
+  readonly label: string;
+  readonly testId?: string;
+}
+
+function clampIndex(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+/** A wheel of texts: scroll it, tap an item or use the arrow keys; it settles on one. */
+export function Wheel({ items, selectedIndex, onSelected, label, testId }: WheelProps) {
+  const wheel = useRef<HTMLDivElement>(null);
+  const settled = useRef(selectedIndex);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const element = wheel.current;
+    if (element === null) return;
+    settled.current = selectedIndex;
+    element.scrollTop = selectedIndex * wheelItemHeight;
+  }, [selectedIndex]);
+
+  useEffect(() => () => {
+    clearTimeout(timer.current);
+  }, []);
+
+  const settle = (index: number) => {
+    const clamped = clampIndex(index, items.length);
+    if (clamped === settled.current) return;
+    settled.current = clamped;
+    onSelected(clamped);
+  };
+
+  const moveTo = (index: number) => {
+    const clamped = clampIndex(index, items.length);
+    const element = wheel.current;
+    if (element !== null) element.scrollTop = clamped * wheelItemHeight;
+    settle(clamped);
+  };
+
+  return (
+    <div
+      ref={wheel}
+      role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      aria-activedescendant={`${testId ?? 'wheel'}-${String(selectedIndex)}`}
+      data-testid={testId}
+      onScroll={(event) => {
+        const { scrollTop } = event.currentTarget;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          settle(Math.round(scrollTop / wheelItemHeight));
+        }, settleDelay);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+          event.preventDefault();
+          moveTo(settled.current + (event.key === 'ArrowDown' ? 1 : -1));
+        }
+      }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        display: 'flex',
+        flexDirection: 'column',
+        outline: 'none',
+      }}
+    >
+      <div style={{ flex: '0 0 auto', height: `calc(50% - ${wheelItemHeight / 2}px)` }} />
+      {items.map((item, index) => (
+        <div
+          key={`${String(index)}-${item}`}
+          id={`${testId ?? 'wheel'}-${String(index)}`}
+          role="option"
+          tabIndex={-1}
+          aria-selected={index === selectedIndex}
+          onClick={() => {
+            moveTo(index);
+          }}
+          onKeyDown={undefined}
+          style={{
+            flex: `0 0 ${wheelItemHeight}px`,
+            lineHeight: `${wheelItemHeight}px`,
+            textAlign: 'center',
+            scrollSnapAlign: 'center',
+            fontSize: index === selectedIndex ? `${magnification}em` : '1em',
+            cursor: 'pointer',
+          }}
+        >
+          {item}
+        </div>
+      ))}
+      <div style={{ flex: '0 0 auto', height: `calc(50% - ${wheelItemHeight / 2}px)` }} />
+    </div>
+  );
+}

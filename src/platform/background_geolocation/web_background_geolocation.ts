@@ -1,0 +1,210 @@
+import {
+  AuthorizationStatus,
+  type BackgroundGeolocation,
+  type CurrentPositionRequest,
+  LocationError,
+  type ProviderChangeEvent,
+  type RecorderConfig,
+  type RecorderCoords,
+  type RecorderLocation,
+  RecorderPlatformError,
+  type RecorderState,
+  type RecorderSubscription,
+} from './background_geolocation';
+import { distanceMetres } from './geo_distance';
+import { RecorderCore } from './recorder_core';
+
+const defaultDistanceFilter = 10;
+const defaultStopTimeoutMinutes = 5;
+const permissionProbeTimeoutMs = 30_000;
+
+export interface WebRecorderPlatform {
+  readonly geolocation: Geolocation;
+  /** Missing in browsers without the Permissions API. */
+  readonly permissions?: Pick<Permissions, 'query'>;
+}
+
+function locationErrorOf(error: GeolocationPositionError): LocationError {
+  if (error.code === error.PERMISSION_DENIED) return new LocationError(LocationError.permissionDenied, error.message);
+  if (error.code === error.TIMEOUT) return new LocationError(LocationError.timeout, error.message);
+  return new LocationError(LocationError.network, error.message);
+}
+
+function coordsOf(position: GeolocationPosition): RecorderCoords {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+  };
+}
+
+function authorizationOf(state: PermissionState): AuthorizationStatus {
+  if (state === 'granted') return AuthorizationStatus.whenInUse;
+  if (state === 'denied') return AuthorizationStatus.denied;
+  return AuthorizationStatus.notDetermined;
+}
+
+function denied(): RecorderPlatformError {
+  return new RecorderPlatformError(RecorderPlatformError.denied, 'Location permission denied');
+}
+
+/**
+ * The recorder in a browser: tracks with `watchPosition` while the page is
+ * open (a web page cannot record in the background or after it is closed),
+ * keeps positions that lie at least the distance filter apart, adds them to
+ * the odometer, and reports standing still after the stop timeout without
+ * such a position.
+ */
+export class WebBackgroundGeolocation implements BackgroundGeolocation {
+  private readonly core = new RecorderCore();
+  private watchId: number | undefined;
+  private stillTimer: ReturnType<typeof setTimeout> | undefined;
+  private last: RecorderLocation | undefined;
+  private providerWatch: Promise<void> | undefined;
+
+  constructor(private readonly platform: WebRecorderPlatform) {}
+
+  ready(config: RecorderConfig): Promise<RecorderState> {
+    return Promise.resolve(this.core.configure(config));
+  }
+
+  setConfig(change: RecorderConfig): Promise<RecorderState> {
+    return Promise.resolve(this.core.configure(change));
+  }
+
+  start(): Promise<RecorderState> {
+    this.core.enabled = true;
+    this.watchId ??= this.platform.geolocation.watchPosition(
+      (position) => {
+        this.onFix(position);
+      },
+      (error) => {
+        this.core.failLocation(locationErrorOf(error));
+      },
+      { enableHighAccuracy: this.highAccuracy, maximumAge: 0 },
+    );
+    return Promise.resolve(this.core.state);
+  }
+
+  stop(): Promise<RecorderState> {
+    if (this.watchId !== undefined) this.platform.geolocation.clearWatch(this.watchId);
+    this.watchId = undefined;
+    clearTimeout(this.stillTimer);
+    this.core.enabled = false;
+    this.core.isMoving = false;
+    return Promise.resolve(this.core.state);
+  }
+
+  changePace(isMoving: boolean): Promise<boolean> {
+    if (isMoving !== this.core.isMoving) this.changeMotion(isMoving);
+    return Promise.resolve(true);
+  }
+
+  setOdometer(metres: number): Promise<void> {
+    this.core.odometer = metres;
+    return Promise.resolve();
+  }
+
+  getOdometer(): Promise<number> {
+    return Promise.resolve(this.core.odometer);
+  }
+
+  getLocations(): Promise<readonly RecorderLocation[]> {
+    return Promise.resolve([...this.core.stored]);
+  }
+
+  destroyLocations(): Promise<boolean> {
+    this.core.stored = [];
+    return Promise.resolve(true);
+  }
+
+  getCurrentPosition(request: CurrentPositionRequest): Promise<RecorderLocation> {
+    return new Promise((resolve, reject) => {
+      this.platform.geolocation.getCurrentPosition(
+        (position) => {
+          resolve(this.core.locationAt(coordsOf(position), new Date(position.timestamp).toISOString()));
+        },
+        (error) => {
+          reject(locationErrorOf(error));
+        },
+        { enableHighAccuracy: true, timeout: request.timeout * 1000, maximumAge: request.maximumAge },
+      );
+    });
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    const known = await this.permissionState();
+    if (known === 'granted') return AuthorizationStatus.whenInUse;
+    if (known === 'denied') throw denied();
+    // Only a request for a position makes the browser ask.
+    try {
+      await this.getCurrentPosition({ samples: 1, timeout: permissionProbeTimeoutMs / 1000, maximumAge: Number.POSITIVE_INFINITY });
+    } catch (error: unknown) {
+      if (error instanceof LocationError && error.code === LocationError.permissionDenied) throw denied();
+    }
+    return AuthorizationStatus.whenInUse;
+  }
+
+  onLocation(listener: (location: RecorderLocation) => void, onError?: (error: LocationError) => void): RecorderSubscription {
+    return this.core.onLocation(listener, onError);
+  }
+
+  onMotionChange(listener: (location: RecorderLocation) => void): RecorderSubscription {
+    return this.core.onMotionChange(listener);
+  }
+
+  onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
+    this.providerWatch ??= this.watchProvider();
+    return this.core.onProviderChange(listener);
+  }
+
+  private get highAccuracy(): boolean {
+    return (this.core.settings.desiredAccuracy ?? -1) <= 0;
+  }
+
+  private onFix(position: GeolocationPosition): void {
+    const coords = coordsOf(position);
+    const metres = this.last === undefined ? 0 : distanceMetres(this.last.coords, coords);
+    const filter = this.core.settings.distanceFilter ?? defaultDistanceFilter;
+    if (this.last !== undefined && metres < filter) return;
+    this.last = this.core.record(coords, new Date(position.timestamp).toISOString(), metres);
+    if (!this.core.isMoving) this.changeMotion(true);
+    else this.armStillTimer();
+  }
+
+  // A motion change is reported with a position; before the first fix there is none to report.
+  private changeMotion(isMoving: boolean): void {
+    if (this.last === undefined) this.core.isMoving = isMoving;
+    else this.core.changeMotion(isMoving, this.last);
+    if (isMoving) this.armStillTimer();
+    else clearTimeout(this.stillTimer);
+  }
+
+  private armStillTimer(): void {
+    clearTimeout(this.stillTimer);
+    const minutes = this.core.settings.stopTimeout ?? defaultStopTimeoutMinutes;
+    this.stillTimer = setTimeout(() => {
+      if (this.core.isMoving) this.changeMotion(false);
+    }, minutes * 60_000);
+  }
+
+  private async permissionState(): Promise<PermissionState | undefined> {
+    try {
+      return (await this.platform.permissions?.query({ name: 'geolocation' }))?.state;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async watchProvider(): Promise<void> {
+    const status = await this.platform.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+    status?.addEventListener('change', () => {
+      this.core.changeProvider({ enabled: true, status: authorizationOf(status.state) });
+    });
+  }
+}
+
+/** The recorder over the page's own geolocation. */
+export function createWebBackgroundGeolocation(): WebBackgroundGeolocation {
+  return new WebBackgroundGeolocation({ geolocation: navigator.geolocation, permissions: navigator.permissions });
+}

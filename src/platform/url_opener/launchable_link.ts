@@ -1,0 +1,26 @@
+/** The kinds of link the app hands to other apps. */
+export type LinkKind = 'mail' | 'phone' | 'web';
+
+const kindsByScheme: ReadonlyMap<string, LinkKind> = new Map([
+  ['mailto:', 'mail'],
+  ['tel:', 'phone'],
+  ['http:', 'web'],
+  ['https:', 'web'],
+]);
+
+export class UnlaunchableLinkError extends Error {
+  constructor(readonly url: string) {
+    super(`Could not launch ${url}`);
+    this.name = 'UnlaunchableLinkError';
+  }
+}
+
+/**
+ * The kind of `url`; any other scheme (script, file or data addresses) is refused, so such a
+ * link is never handed on.
+ */
+export function linkKindOf(url: string): LinkKind {
+  const kind = URL.canParse(url) ? kindsByScheme.get(new URL(url).protocol.toLowerCase()) : undefined;
+  if (kind === undefined) throw new UnlaunchableLinkError(url);
+  return kind;
+}

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import QRCode from 'qrcode';
+import { setupE2e } from './fixture.mjs';
+import { signInOnIdentityPage } from './identity_pages.mjs';
+import { readPng } from './png.mjs';
+
+const quietZone = 4;
+
+async function signedIn(env) {
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.getByText('Hey Jan').waitFor();
+}
+
+/** The modules of the code on screen, read from a screenshot of it: rows of "1" (dark) and "0". */
+async function modulesOnScreen(code) {
+  const image = readPng(await code.screenshot({ animations: 'disabled' }));
+  const side = Number((await code.getAttribute('viewBox')).split(' ')[2]);
+  const module = image.width / side;
+  const rows = [];
+  for (let row = 0; row < side; row++) {
+    let line = '';
+    for (let column = 0; column < side; column++) {
+      line += image.grey(Math.floor((column + 0.5) * module), Math.floor((row + 0.5) * module)) < 128 ? '1' : '0';
+    }
+    rows.push(line);
+  }
+  return rows;
+}
+
+/** What a code of `text` at level L in the smallest version holds, with its quiet zone. */
+function expectedModules(text) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const side = modules.size + 2 * quietZone;
+  return Array.from({ length: side }, (_, row) =>
+    Array.from({ length: side }, (_, column) => {
+      const r = row - quietZone;
+      const c = column - quietZone;
+      return r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c) ? '1' : '0';
+    }).join(''),
+  );
+}
+
+const brightnessCalls = (page) => page.evaluate(() => window.__kivoBrightnessCalls?.() ?? []);
+
+async function openTab(page, key) {
+  await page.locator(`ion-tab-button[tab="${key}"]`).click();
+}
+
+const tabLabel = (page, key) => page.locator(`ion-tab-button[tab="${key}"] ion-label`);
+
+describe('account pages, signed in with a Dutch phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('the parking card turns to the QR code of the parking identifier at full brightness, and back', async () => {
+    const parkingId = env.backend.state.profile.access.Parking.identifier;
+    await signedIn(env);
+    const card = env.page.getByTestId('parking_dashboard');
+    await card.waitFor();
+    const before = (await brightnessCalls(env.page)).length;
+
+    await card.click();
+    const code = env.page.getByTestId('parking_qr_code');
+    await code.waitFor();
+    await env.page.waitForFunction(() => document.querySelector('[data-testid="parking_dashboard"]')?.dataset.status === 'completed');
+    assert.deepEqual(await modulesOnScreen(code), expectedModules(parkingId));
+    assert.deepEqual((await brightnessCalls(env.page)).slice(before), [{ kind: 'set', brightness: 1 }]);
+
+    await card.click();
+    await code.waitFor({ state: 'detached' });
+    assert.deepEqual((await brightnessCalls(env.page)).slice(before), [{ kind: 'set', brightness: 1 }, { kind: 'reset' }]);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('leaving the home tab while the code shows gives the system its brightness back', async () => {
+    await signedIn(env);
+    const card = env.page.getByTestId('parking_dashboard');
+    await card.click();
+    await env.page.getByTestId('parking_qr_code').waitFor();
+    await openTab(env.page, 'tabbar_profile');
+    await env.page.getByTestId('profile_page').waitFor();
+    assert.deepEqual((await brightnessCalls(env.page)).at(-1), { kind: 'reset' });
+  });
+
+  test('the profile page switches the app to English and back to Dutch', async () => {
+    await signedIn(env);
+    await openTab(env.page, 'tabbar_profile');
+    const picker = env.page.getByTestId('_languagePicker_');
+    await picker.waitFor();
+    assert.equal(await tabLabel(env.page, 'tabbar_travel').textContent(), 'Reizen');
+
+    await picker.selectOption({ label: 'Engels (English)' });
+    await env.page.waitForFunction(() => document.querySelector('ion-tab-button[tab="tabbar_travel"] ion-label')?.textContent === 'Travel');
+    assert.equal(await tabLabel(env.page, 'tabbar_profile').textContent(), 'Profile');
+    assert.equal(await picker.inputValue(), 'English (Engels)');
+
+    await picker.selectOption({ label: 'Dutch (Nederlands)' });
+    await env.page.waitForFunction(() => document.querySelector('ion-tab-button[tab="tabbar_travel"] ion-label')?.textContent === 'Reizen');
+    assert.equal(await tabLabel(env.page, 'tabbar_profile').textContent(), 'Profiel');
+    assert.equal(await env.page.getByTestId('_languagePicker_').inputValue(), 'Nederlands (Dutch)');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the profile page shows the device id and signs out to the logged-out page', async () => {
+    await signedIn(env);
+    await openTab(env.page, 'tabbar_profile');
+    await env.page.getByRole('heading', { name: 'Jan de Vries' }).waitFor();
+    assert.notEqual((await env.page.getByTestId('device_id').textContent()).trim(), '');
+
+    await env.page.getByTestId('profile_logout').click();
+    await env.page.getByTestId('logged_out_screen').waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+});

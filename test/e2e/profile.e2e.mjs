@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { cancelOnIdentityPage, signInOnIdentityPage } from './identity_pages.mjs';
+
+const profileRoute = '**/api/v1/profile/';
+
+async function signedIn(env) {
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.getByText('Hey Jan').waitFor();
+}
+
+describe('signed in with a Dutch phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('greets the user by first name, in Dutch', async () => {
+    await signedIn(env);
+    await env.page.getByText('Reizen').first().waitFor();
+    assert.equal(await env.page.getByText('Travel', { exact: true }).count(), 0);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('shows the error page while offline, and a reload recovers', async () => {
+    await env.page.goto(env.appUrl);
+    // The profile request finds the phone offline.
+    await env.page.route(profileRoute, async (route) => {
+      await env.context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await signInOnIdentityPage(env.page);
+    const errorPage = env.page.getByTestId('error_screen');
+    await errorPage.getByText('Er is iets misgegaan').waitFor();
+
+    await env.page.unroute(profileRoute);
+    await env.context.setOffline(false);
+    await env.page.getByTestId('error_screen_reload').click();
+    await errorPage.waitFor({ state: 'detached' });
+    await env.page.getByText('Hey Jan').waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('shows the logged-out page after a cancelled sign-in, and signs in from it', async () => {
+    await env.page.goto(env.appUrl);
+    await cancelOnIdentityPage(env.page);
+    const loggedOut = env.page.getByTestId('logged_out_screen');
+    await loggedOut.waitFor();
+    await loggedOut.getByRole('button', { name: 'LOGIN' }).click();
+    await signInOnIdentityPage(env.page);
+    await env.page.getByText('Hey Jan').waitFor();
+    assert.equal(await env.page.getByTestId('logged_out_screen').count(), 0);
+  });
+});
+
+describe('signed in with an English phone', () => {
+  const env = setupE2e({ locale: 'en-US' });
+
+  test('greets the user by first name, in English', async () => {
+    await signedIn(env);
+    await env.page.getByText('Travel', { exact: true }).first().waitFor();
+    assert.equal(await env.page.getByText('Reizen').count(), 0);
+  });
+});
