@@ -16,6 +16,10 @@ import type { Analytics } from '../platform/analytics/analytics';
 import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import type { PushMessaging } from '../platform/push/push_messaging';
 import type { StoreReview } from '../platform/store_review/store_review';
+import { platformUrlOpener } from '../platform/url_opener/platform_url_opener';
+import { urlOpenerKey } from '../platform/url_opener/url_opener';
+import { shellPagesKey } from './screens/shell_features';
+import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
 import { AuthenticatedState, UnAuthenticatedState } from './blocs/authentication/authentication_state';
@@ -116,6 +120,8 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(PlaceControllerApi, endpoint((client) => client.getPlaceControllerApi())),
     provide(DownloadsControllerApi, endpoint((client) => client.getDownloadsControllerApi())),
     // ModalityService, LocationService and RouteService join here with the planner.
+    provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
+    provide(shellPagesKey, () => shellPages, { dispose: false }),
   ];
 }
 

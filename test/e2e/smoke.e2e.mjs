@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
+import { signInOnIdentityPage } from './identity_pages.mjs';
 
 const env = setupE2e();
 
-test('the app root shows Kivo Veltopas on a phone-sized screen', async () => {
+test('the app root signs in and shows the main screen on a phone-sized screen', async () => {
   await env.page.goto(env.appUrl);
-  await env.page.getByText('Kivo Veltopas').first().waitFor();
+  await signInOnIdentityPage(env.page);
+  await env.page.locator('ion-tab-bar').waitFor();
   assert.equal(await env.page.title(), 'Kivo Veltopas');
   assert.deepEqual(env.page.viewportSize(), { width: 390, height: 844 });
   assert.equal(await env.page.evaluate(() => window.Ionic.config.get('animated')), false);
