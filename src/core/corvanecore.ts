@@ -14,6 +14,7 @@ import { createInitializedNotificationsPlugin } from './local_notifications';
 import { notificationSelectionHandler } from './notification_selection';
 import { initializeFirebaseMessaging } from './push_messaging';
 import { serviceTree } from './service_tree';
+import { documentPlatformProviders } from './widgets/downloads/document_platform';
 import type { DeviceInfoService } from './services/device_info_service';
 import type { SharedPreferencesService } from './services/shared_preferences_service';
 import type { AppThemeData } from './style/app_theme_data';
@@ -94,7 +95,9 @@ export async function initialize(
     }),
   );
   Bloc.observer = new SimpleBlocObserver(() => platform.crashReporting);
-  const providers = serviceTree({
+  const providers = [
+    ...documentPlatformProviders(platform.lifecycle),
+    ...serviceTree({
     analytics: platform.analytics,
     crashReporting: platform.crashReporting,
     signIn: platform.signIn(),
@@ -102,7 +105,8 @@ export async function initialize(
     storeReview: platform.storeReview,
     preferences: () => platform.preferences,
     deviceInfo: () => platform.deviceInfo,
-  });
+    }),
+  ];
   const app = createElement(CorvaneApp, {
     theme,
     overrides: localizedValueOverrides,

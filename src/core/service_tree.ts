@@ -23,6 +23,7 @@ import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
 import { AuthenticatedState, UnAuthenticatedState } from './blocs/authentication/authentication_state';
+import { DownloadsBloc } from './blocs/downloads/downloads_bloc';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { InboxBloc } from './blocs/inbox/inbox_bloc';
 import { InboxLoadStartedEvent } from './blocs/inbox/inbox_event';
@@ -146,6 +147,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     provide(profileBlocKey, (scope) => scope.read(ProfileBloc), { dispose: false }),
     provide(AuthenticationBloc, (scope) => startedWith(new AuthenticationBloc(scope.read(LoginManager)), new InitializeEvent())),
     provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
+    provide(DownloadsBloc, (scope) => new DownloadsBloc(scope.read(DownloadsControllerApi))),
     provide(ReviewRequestBloc, () =>
       startedWith(
         new ReviewRequestBloc(dependencies.preferences(), dependencies.storeReview),

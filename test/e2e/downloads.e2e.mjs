@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { pdfDocument } from '../../dev/backend/operations/data/documents.mjs';
+import { sample } from '../../dev/backend/operations/data/seed.mjs';
+import { setupE2e } from './fixture.mjs';
+import { signInOnIdentityPage } from './identity_pages.mjs';
+
+async function signedIn(env) {
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.getByText('Hey Jan').waitFor();
+}
+
+async function openSubTab(page, tab, subTab) {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.getByTestId(`_${subTab}_`).click();
+}
+
+const openedFiles = (page) => page.evaluate(() => window.__kivoOpenedFiles?.() ?? []);
+
+describe('downloads', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('lists the settlements, switches to the statements and opens one with its name and bytes', async () => {
+    const { documents } = sample(env.backend.state);
+    await signedIn(env);
+    await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
+
+    const rows = env.page.getByTestId('downloads_document');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allTextContents(), documents.settlements.map((d) => `${d.name}Downloaden`));
+
+    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await env.page.getByText(documents.transactions[0].name).waitFor();
+    assert.deepEqual(await rows.allTextContents(), documents.transactions.map((d) => `${d.name}Downloaden`));
+
+    const [statement] = documents.transactions;
+    await rows.first().getByRole('button', { name: 'Downloaden' }).click();
+    await env.page.waitForFunction(() => (window.__kivoOpenedFiles?.() ?? []).length === 1);
+
+    const [opened] = await openedFiles(env.page);
+    assert.equal(opened.name, statement.fileName);
+    assert.equal(opened.mimeType, 'application/pdf');
+    assert.deepEqual(Buffer.from(opened.base64, 'base64'), pdfDocument(statement.lines));
+    const request = env.backend.log.entries().find((entry) => entry.method === 'GET' && entry.path === `/api/v1/downloads/transactions/${statement.id}`);
+    assert.match(request?.headers.authorization ?? '', /^Bearer \S+$/);
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
+
+describe('web pages with the access token', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('opens the page with a valid token and the language in its address, and drops the loader after it', async () => {
+    const requested = [];
+    // The backend has no web pages of its own: stand in for the one under test.
+    await env.page.route(`${env.backend.url}/faq_mobile/**`, async (route) => {
+      requested.push(route.request().url());
+      await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Vragen en antwoorden</h1></body></html>' });
+    });
+    await signedIn(env);
+    await openSubTab(env.page, 'more', 'subtab_more_faq');
+
+    const frame = env.page.frameLocator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);
+    await frame.getByText('Vragen en antwoorden').waitFor();
+    await env.page.getByTestId('web_view_loading_panel').waitFor({ state: 'detached' });
+
+    assert.equal(requested.length, 1);
+    const address = new URL(requested[0]);
+    assert.equal(address.pathname, '/faq_mobile/nl');
+    const token = address.searchParams.get('access_token');
+    assert.ok(token);
+    const profile = await fetch(`${env.backend.url}/api/v1/profile/`, { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(profile.status, 200);
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
