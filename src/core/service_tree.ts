@@ -16,6 +16,10 @@ import type { Analytics } from '../platform/analytics/analytics';
 import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import type { PushMessaging } from '../platform/push/push_messaging';
 import type { StoreReview } from '../platform/store_review/store_review';
+import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
+import { WebScreenBrightness } from '../platform/brightness/web_screen_brightness';
+import { storeReviewKey } from '../platform/store_review/store_review';
+import { reviewFeedbackMailKey } from './widgets/review_request/review_feedback_mail';
 import { platformUrlOpener } from '../platform/url_opener/platform_url_opener';
 import { urlOpenerKey } from '../platform/url_opener/url_opener';
 import { shellPagesKey } from './screens/shell_features';
@@ -123,6 +127,10 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     // ModalityService, LocationService and RouteService join here with the planner.
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
+    // No brightness plugin is installed: phones use the recording web implementation too.
+    provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),
+    provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),
+    provide(reviewFeedbackMailKey, () => ConfigProvider.supportMail, { dispose: false }),
   ];
 }
 

@@ -50,6 +50,15 @@ async function openTab(page, key) {
 
 const tabLabel = (page, key) => page.locator(`ion-tab-button[tab="${key}"] ion-label`);
 
+/** Replaces window.open, so that the links the app opens can be read back instead of leaving the page. */
+function recordOpenedLinks() {
+  window.__openedLinks = [];
+  window.open = (url) => {
+    window.__openedLinks.push(String(url));
+    return null;
+  };
+}
+
 describe('account pages, signed in with a Dutch phone', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
@@ -99,6 +108,42 @@ describe('account pages, signed in with a Dutch phone', () => {
     await env.page.waitForFunction(() => document.querySelector('ion-tab-button[tab="tabbar_travel"] ion-label')?.textContent === 'Reizen');
     assert.equal(await tabLabel(env.page, 'tabbar_profile').textContent(), 'Profiel');
     assert.equal(await env.page.getByTestId('_languagePicker_').inputValue(), 'Nederlands (Dutch)');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('pulling the profile page down loads the profile again', async () => {
+    await signedIn(env);
+    await openTab(env.page, 'tabbar_profile');
+    const page = env.page.getByTestId('profile_page');
+    await env.page.getByRole('heading', { name: 'Jan de Vries' }).waitFor();
+    env.backend.log.clear();
+
+    const box = await page.boundingBox();
+    await env.page.mouse.move(box.x + 100, box.y + 20);
+    await env.page.mouse.down();
+    for (let step = 1; step <= 20; step++) await env.page.mouse.move(box.x + 100, box.y + 20 + step * 15);
+    await env.page.mouse.up();
+
+    await env.backend.log.waitFor((entry) => entry.method === 'GET' && entry.path === '/api/v1/profile/');
+    await env.page.getByRole('heading', { name: 'Jan de Vries' }).waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the contact page opens a mail to the support desk, then its phone number; the privacy page its statement', async () => {
+    await env.context.addInitScript(recordOpenedLinks);
+    await signedIn(env);
+    await openTab(env.page, 'more');
+    await env.page.getByTestId('_subtab_more_contact_').click();
+    await env.page.getByTestId('contact_email_button_text').click();
+    await env.page.getByTestId('contact_phone_button_text').click();
+    await env.page.getByTestId('_subtab_more_privacy_').click();
+    await env.page.getByTestId('privacy_go_to_web_button').click();
+    await env.page.waitForFunction(() => window.__openedLinks.length === 3);
+    const opened = await env.page.evaluate(() => window.__openedLinks);
+    assert.deepEqual(
+      opened.map((link) => new URL(link).protocol),
+      ['mailto:', 'tel:', 'https:'],
+    );
     assert.deepEqual(env.pageErrors, []);
   });
 
