@@ -121,3 +121,4 @@ export async function initialize(
 export function resetStartUp(): void {
   started = false;
 }
+export { initializeBackgroundGeolocation } from './background_geolocation_config';

@@ -18,10 +18,12 @@ describe('the web push test hook', () => {
     const foreground: RemoteMessage[] = [];
     const opened: RemoteMessage[] = [];
     const tokens: string[] = [];
+    expect(target.__kivoPush?.isListening()).toBe(false);
     messaging.onMessage((m) => foreground.push(m));
     messaging.onMessageOpenedApp((m) => opened.push(m));
     messaging.onTokenRefresh((t) => tokens.push(t));
     const hook = target.__kivoPush;
+    expect(hook?.isListening()).toBe(true);
     hook?.deliver({ notification: { title: 'Nieuw bericht', body: null }, data: { id: '9200' }, extra: 1 });
     hook?.open();
     const token = hook?.refreshToken();

@@ -9,6 +9,8 @@ export interface PushTestHook {
   /** Gives the new token. */
   refreshToken(token?: string): string;
   currentToken(): string | undefined;
+  /** Whether the app has subscribed to foreground messages yet. */
+  isListening(): boolean;
 }
 
 declare global {
@@ -53,6 +55,7 @@ export class WebPushMessaging extends InMemoryPushMessaging {
         return this.refreshToken(token);
       },
       currentToken: () => this.currentToken,
+      isListening: () => this.listenerCounts.message > 0,
     };
   }
 }

@@ -1,0 +1,21 @@
+import { translate } from '../../extensions/string_extension';
+import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
+import type { ScaffoldMessenger } from '../common/messenger/scaffold_messenger';
+import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+
+/** "error" with a "reload" button. */
+export function showInboxFailure(messenger: ScaffoldMessenger, onReload: () => void): void {
+  SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'), {
+    options: [new SnackbarOption({ text: translate('reload'), onPressed: onReload, outlined: false, size: CorvaneTextButtonSize.large })],
+  });
+}
+
+/** Asks before a message is deleted; "cancel" only hides the snack bar. */
+export function confirmInboxDelete(messenger: ScaffoldMessenger, onConfirm: () => void): void {
+  SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('inbox_confirm_delete'), {
+    options: [
+      new SnackbarOption({ text: translate('delete_title'), onPressed: onConfirm, outlined: false, size: CorvaneTextButtonSize.large }),
+      new SnackbarOption({ text: translate('cancel'), outlined: true, size: CorvaneTextButtonSize.large }),
+    ],
+  });
+}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { signInOnIdentityPage } from './identity_pages.mjs';
+
+const card = (page, position) => page.getByTestId(`notification_${position}`);
+const backendMessages = (env) => env.backend.state.sample.notifications;
+const deleted = (env, id) =>
+  env.backend.log.waitFor((entry) => entry.method === 'DELETE' && entry.path === '/api/v1/notification/' && entry.query === `id=${id}`);
+
+/** Signs in and opens the inbox, the first page of the "more" tab, once the sign-in has loaded it. */
+async function openInbox(env) {
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.getByText('Hey Jan').waitFor();
+  await env.page.locator('ion-tab-button[tab="more"]').click();
+  await card(env.page, 0).waitFor();
+}
+
+/** Drags the card sideways with the mouse, as a finger would. */
+async function slide(page, locator, dx) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+async function confirmDelete(page) {
+  const snackBar = page.getByTestId('snack_bar');
+  await snackBar.getByText('Weet je zeker dat je dit bericht wilt verwijderen?').waitFor();
+  await snackBar.getByRole('button', { name: 'Verwijderen' }).click();
+}
+
+describe('the inbox, signed in with a Dutch phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('a message delivered through the push test hook appears in the inbox', async () => {
+    await openInbox(env);
+    const before = await env.page.getByTestId(/^notification_\d+$/).count();
+    backendMessages(env).push({
+      id: 9300,
+      title: 'Nieuwe declaratie goedgekeurd',
+      body: 'Je declaratie van 4 mei is goedgekeurd.',
+      created: new Date().toISOString(),
+      save: false,
+    });
+    // Push messaging starts beside the first screens; a message before its subscription would be lost.
+    await env.page.waitForFunction(() => window.__kivoPush?.isListening() === true);
+    await env.page.evaluate(() => {
+      window.__kivoPush.deliver({ notification: { title: 'Nieuwe declaratie goedgekeurd', body: 'Goedgekeurd' } });
+    });
+    await card(env.page, 0).getByText('Nieuwe declaratie goedgekeurd').waitFor();
+    assert.equal(await env.page.getByTestId(/^notification_\d+$/).count(), before + 1);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('sliding a card and confirming deletes its message at the backend', async () => {
+    await openInbox(env);
+    const [, second] = backendMessages(env);
+    await card(env.page, 1).getByText(second.title).waitFor();
+    await slide(env.page, card(env.page, 1), -150);
+    await card(env.page, 1).getByTestId('inbox_action_delete').click();
+    await confirmDelete(env.page);
+    await deleted(env, second.id);
+    await env.page.getByText(second.title).waitFor({ state: 'detached' });
+    assert.equal(backendMessages(env).some((message) => message.id === second.id), false);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the detail pager deletes the message shown, not the one it was opened on', async () => {
+    await openInbox(env);
+    const [first, second] = backendMessages(env);
+    await card(env.page, 0).getByText(first.title).click();
+    const pager = env.page.getByTestId('inbox_detail_pager');
+    await pager.waitFor();
+    await pager.evaluate((element) => {
+      element.scrollTo({ left: element.clientWidth, behavior: 'instant' });
+    });
+    await env.page.waitForFunction(() => document.querySelector('[data-testid="inbox_detail_pager"]')?.dataset.pageIndex === '1');
+    await env.page.getByTestId('inbox_detail_delete').click();
+    await confirmDelete(env.page);
+    await deleted(env, second.id);
+    await env.page.getByTestId('inbox_detail_screen').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      backendMessages(env).map((message) => message.id).slice(0, 1),
+      [first.id],
+    );
+    await env.page.getByText(second.title).waitFor({ state: 'detached' });
+    await card(env.page, 0).getByText(first.title).waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
