@@ -1,25 +1,7 @@
 import { defineEnum, type EnumOf } from '../value';
+import { vehicleTypeValues } from './vehicle_type_enum';
 
 /** Vehicle type of a route step. */
-export const DirectionsStepVehicleTypeEnum = defineEnum('DirectionsStepVehicleTypeEnum', {
-  BUS: 'BUS',
-  CABLE_CAR: 'CABLE_CAR',
-  COMMUTER_TRAIN: 'COMMUTER_TRAIN',
-  FERRY: 'FERRY',
-  FUNICULAR: 'FUNICULAR',
-  GONDOLA_LIFT: 'GONDOLA_LIFT',
-  HEAVY_RAIL: 'HEAVY_RAIL',
-  HIGH_SPEED_TRAIN: 'HIGH_SPEED_TRAIN',
-  INTERCITY_BUS: 'INTERCITY_BUS',
-  LONG_DISTANCE_TRAIN: 'LONG_DISTANCE_TRAIN',
-  METRO_RAIL: 'METRO_RAIL',
-  MONORAIL: 'MONORAIL',
-  OTHER: 'OTHER',
-  RAIL: 'RAIL',
-  SHARE_TAXI: 'SHARE_TAXI',
-  SUBWAY: 'SUBWAY',
-  TRAM: 'TRAM',
-  TROLLEYBUS: 'TROLLEYBUS',
-});
+export const DirectionsStepVehicleTypeEnum = defineEnum('DirectionsStepVehicleTypeEnum', vehicleTypeValues);
 export type DirectionsStepVehicleTypeEnum = EnumOf<typeof DirectionsStepVehicleTypeEnum>;
 export const DirectionsStepVehicleTypeEnumSerializer = DirectionsStepVehicleTypeEnum.serializer;

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from '../value';
 
-/** Vehicle type of a public-transport line. */
-export const VehicleTypeEnum = defineEnum('VehicleTypeEnum', {
+/** The vehicle kinds of public transport; route steps use the same wire values. */
+export const vehicleTypeValues = {
   BUS: 'BUS',
   CABLE_CAR: 'CABLE_CAR',
   COMMUTER_TRAIN: 'COMMUTER_TRAIN',
@@ -20,6 +20,9 @@ export const VehicleTypeEnum = defineEnum('VehicleTypeEnum', {
   SUBWAY: 'SUBWAY',
   TRAM: 'TRAM',
   TROLLEYBUS: 'TROLLEYBUS',
-});
+} as const;
+
+/** Vehicle type of a public-transport line. */
+export const VehicleTypeEnum = defineEnum('VehicleTypeEnum', vehicleTypeValues);
 export type VehicleTypeEnum = EnumOf<typeof VehicleTypeEnum>;
 export const VehicleTypeEnumSerializer = VehicleTypeEnum.serializer;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../../extensions/string_extension';
-import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../color';
 import { CorvaneTextButton } from '../CorvaneTextButton';
+import { DialogFrame } from './DialogFrame';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { PageRoute } from '../navigator/page_route';
 
@@ -14,23 +13,6 @@ export interface DialogOption {
 
 const buttonMinWidth = 400;
 
-function DialogFrame({ title, body, buttons }: { title: string; body: string; buttons: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: cssColor(CustomThemeData.whiteColor),
-        borderRadius: 4,
-        padding: '24px 24px 8px',
-        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
-        fontFamily: CustomThemeData.bodyFont,
-      }}
-    >
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, color: cssColor(CustomThemeData.defaultTextColor) }}>{title}</h2>
-      <p style={{ margin: '0 0 16px', color: cssColor(CustomThemeData.defaultTextColor) }}>{body}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{buttons}</div>
-    </div>
-  );
-}
 
 function dialogRoute(build: (route: PageRoute) => ReactNode): PageRoute {
   const route: PageRoute = { presentation: 'dialog', build: () => build(route) };
