@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import QRCode from 'qrcode';
 import { setupE2e } from './fixture.mjs';
-import { signInOnIdentityPage } from './identity_pages.mjs';
+import { openSignedIn } from './signed_in.mjs';
 import { readPng } from './png.mjs';
 
 const quietZone = 4;
-
-async function signedIn(env) {
-  await env.page.goto(env.appUrl);
-  await signInOnIdentityPage(env.page);
-  await env.page.getByText('Hey Jan').waitFor();
-}
 
 /** The modules of the code on screen, read from a screenshot of it: rows of "1" (dark) and "0". */
 async function modulesOnScreen(code) {
@@ -64,7 +58,7 @@ describe('account pages, signed in with a Dutch phone', () => {
 
   test('the parking card turns to the QR code of the parking identifier at full brightness, and back', async () => {
     const parkingId = env.backend.state.profile.access.Parking.identifier;
-    await signedIn(env);
+    await openSignedIn(env);
     const card = env.page.getByTestId('parking_dashboard');
     await card.waitFor();
     const before = (await brightnessCalls(env.page)).length;
@@ -83,7 +77,7 @@ describe('account pages, signed in with a Dutch phone', () => {
   });
 
   test('leaving the home tab while the code shows gives the system its brightness back', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     const card = env.page.getByTestId('parking_dashboard');
     await card.click();
     await env.page.getByTestId('parking_qr_code').waitFor();
@@ -93,7 +87,7 @@ describe('account pages, signed in with a Dutch phone', () => {
   });
 
   test('the profile page switches the app to English and back to Dutch', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     await openTab(env.page, 'tabbar_profile');
     const picker = env.page.getByTestId('_languagePicker_');
     await picker.waitFor();
@@ -112,7 +106,7 @@ describe('account pages, signed in with a Dutch phone', () => {
   });
 
   test('pulling the profile page down loads the profile again', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     await openTab(env.page, 'tabbar_profile');
     const page = env.page.getByTestId('profile_page');
     await env.page.getByRole('heading', { name: 'Jan de Vries' }).waitFor();
@@ -131,7 +125,7 @@ describe('account pages, signed in with a Dutch phone', () => {
 
   test('the contact page opens a mail to the support desk, then its phone number; the privacy page its statement', async () => {
     await env.context.addInitScript(recordOpenedLinks);
-    await signedIn(env);
+    await openSignedIn(env);
     await openTab(env.page, 'more');
     await env.page.getByTestId('_subtab_more_contact_').click();
     await env.page.getByTestId('contact_email_button_text').click();
@@ -148,7 +142,7 @@ describe('account pages, signed in with a Dutch phone', () => {
   });
 
   test('the profile page shows the device id and signs out to the logged-out page', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     await openTab(env.page, 'tabbar_profile');
     await env.page.getByRole('heading', { name: 'Jan de Vries' }).waitFor();
     assert.notEqual((await env.page.getByTestId('device_id').textContent()).trim(), '');

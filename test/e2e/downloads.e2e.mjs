@@ -3,13 +3,7 @@ import { describe, test } from 'node:test';
 import { pdfDocument } from '../../dev/backend/operations/data/documents.mjs';
 import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
-import { signInOnIdentityPage } from './identity_pages.mjs';
-
-async function signedIn(env) {
-  await env.page.goto(env.appUrl);
-  await signInOnIdentityPage(env.page);
-  await env.page.getByText('Hey Jan').waitFor();
-}
+import { openSignedIn } from './signed_in.mjs';
 
 async function openSubTab(page, tab, subTab) {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
@@ -23,7 +17,7 @@ describe('downloads', () => {
 
   test('lists the settlements, switches to the statements and opens one with its name and bytes', async () => {
     const { documents } = sample(env.backend.state);
-    await signedIn(env);
+    await openSignedIn(env);
     await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
 
     const rows = env.page.getByTestId('downloads_document');
@@ -58,7 +52,7 @@ describe('web pages with the access token', () => {
       requested.push(route.request().url());
       await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Vragen en antwoorden</h1></body></html>' });
     });
-    await signedIn(env);
+    await openSignedIn(env);
     await openSubTab(env.page, 'more', 'subtab_more_faq');
 
     const frame = env.page.frameLocator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
-import { signInOnIdentityPage } from './identity_pages.mjs';
+import { openSignedIn } from './signed_in.mjs';
 
 const card = (page, position) => page.getByTestId(`notification_${position}`);
 const backendMessages = (env) => env.backend.state.sample.notifications;
@@ -10,9 +10,7 @@ const deleted = (env, id) =>
 
 /** Signs in and opens the inbox, the first page of the "more" tab, once the sign-in has loaded it. */
 async function openInbox(env) {
-  await env.page.goto(env.appUrl);
-  await signInOnIdentityPage(env.page);
-  await env.page.getByText('Hey Jan').waitFor();
+  await openSignedIn(env);
   await env.page.locator('ion-tab-button[tab="more"]').click();
   await card(env.page, 0).waitFor();
 }

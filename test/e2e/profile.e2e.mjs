@@ -2,20 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { cancelOnIdentityPage, signInOnIdentityPage } from './identity_pages.mjs';
+import { openSignedIn } from './signed_in.mjs';
 
 const profileRoute = '**/api/v1/profile/';
-
-async function signedIn(env) {
-  await env.page.goto(env.appUrl);
-  await signInOnIdentityPage(env.page);
-  await env.page.getByText('Hey Jan').waitFor();
-}
 
 describe('signed in with a Dutch phone', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
   test('greets the user by first name, in Dutch', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     await env.page.getByText('Reizen').first().waitFor();
     assert.equal(await env.page.getByText('Travel', { exact: true }).count(), 0);
     assert.deepEqual(env.pageErrors, []);
@@ -45,7 +40,8 @@ describe('signed in with a Dutch phone', () => {
     await cancelOnIdentityPage(env.page);
     const loggedOut = env.page.getByTestId('logged_out_screen');
     await loggedOut.waitFor();
-    await loggedOut.getByRole('button', { name: 'LOGIN' }).click();
+    // No profile has loaded yet, so the app speaks Dutch.
+    await loggedOut.getByRole('button', { name: 'INLOGGEN', exact: true }).click();
     await signInOnIdentityPage(env.page);
     await env.page.getByText('Hey Jan').waitFor();
     assert.equal(await env.page.getByTestId('logged_out_screen').count(), 0);
@@ -56,7 +52,7 @@ describe('signed in with an English phone', () => {
   const env = setupE2e({ locale: 'en-US' });
 
   test('greets the user by first name, in English', async () => {
-    await signedIn(env);
+    await openSignedIn(env);
     await env.page.getByText('Travel', { exact: true }).first().waitFor();
     assert.equal(await env.page.getByText('Reizen').count(), 0);
   });

@@ -4,6 +4,13 @@ import { DownloadTypes } from '../blocs/downloads/download_types';
 import { AppTab, type PageBuilder, SubTab, type TabAction } from './app_tab';
 import { NavigationKey } from './navigation_key';
 import { pendingPage } from './pending_page';
+import { ConfigProvider } from '../infrastructure/config_provider';
+import { Dashboard } from '../widgets/dashboard/Dashboard';
+import { Downloads } from '../widgets/downloads/Downloads';
+import { Inbox } from '../widgets/inbox/Inbox';
+import { contactPage, privacyPage } from '../widgets/more/more_pages';
+import { ProfilePage } from '../widgets/profile/ProfilePage';
+import { WebViewWithAccessToken } from '../widgets/common/webviews/WebViewWithAccessToken';
 
 const sub = (tabNameLocalisationKey: string, page: PageBuilder, featureFlag?: string, onTap?: TabAction): SubTab =>
   new SubTab({
@@ -12,6 +19,11 @@ const sub = (tabNameLocalisationKey: string, page: PageBuilder, featureFlag?: st
     ...(featureFlag === undefined ? {} : { featureFlag }),
     ...(onTap === undefined ? {} : { onTap }),
   });
+
+// A page of the backend's web site, opened with the access token and the language.
+const webPage =
+  (path: string): PageBuilder =>
+  () => <WebViewWithAccessToken uri={new URL(`${ConfigProvider.apiEndpoint}${path}`)} />;
 
 const loadSettlements: TabAction = (context) => {
   context.read(DownloadsBloc).add(new DownloadTypeChanged(DownloadTypes.settlements));
@@ -24,7 +36,7 @@ function buildTabPages(): readonly AppTab[] {
       icon: 'assets/img/tabbar/dashboard.png',
       showTitle: true,
       sidePadding: true,
-      subTabs: [sub('tabbar_dashboard', pendingPage('Dashboard'))],
+      subTabs: [sub('tabbar_dashboard', () => <Dashboard />)],
       quickMenuNavigationKeys: [
         NavigationKey.addTransaction,
         NavigationKey.tracker,
@@ -50,8 +62,8 @@ function buildTabPages(): readonly AppTab[] {
         sub('subtab_administration_for_business', pendingPage('Transactions business')),
         sub('subtab_administration_commuting', pendingPage('Transactions commute')),
         sub('subtab_administration_personal', pendingPage('Transactions personal')),
-        sub('subtab_administration_from_home', pendingPage('WebViewWithAccessToken /homeworkdays_mobile/{language}'), 'workHomeCalendar'),
-        sub('subtab_administration_invoices', pendingPage('Downloads'), 'downloads', loadSettlements),
+        sub('subtab_administration_from_home', webPage('/homeworkdays_mobile/{language}'), 'workHomeCalendar'),
+        sub('subtab_administration_invoices', () => <Downloads />, 'downloads', loadSettlements),
       ],
       quickMenuNavigationKeys: [
         NavigationKey.tracker,
@@ -65,7 +77,7 @@ function buildTabPages(): readonly AppTab[] {
       icon: 'assets/img/tabbar/profile.png',
       showTitle: false,
       sidePadding: false,
-      subTabs: [sub('tabbar_profile', pendingPage('ProfilePage'))],
+      subTabs: [sub('tabbar_profile', () => <ProfilePage />)],
     }),
     new AppTab({
       tabNameLocalisationKey: 'more',
@@ -73,13 +85,13 @@ function buildTabPages(): readonly AppTab[] {
       showTitle: false,
       sidePadding: false,
       subTabs: [
-        sub('subtab_more_inbox', pendingPage('Inbox')),
-        sub('subtab_more_dashboard', pendingPage('WebViewWithAccessToken /dashboard_mobile/{language}')),
-        sub('subtab_more_my_data', pendingPage('WebViewWithAccessToken /myinfo_mobile/{language}')),
-        sub('subtab_more_faq', pendingPage('WebViewWithAccessToken /faq_mobile/{language}')),
-        sub('subtab_more_manuals', pendingPage('WebViewWithAccessToken /info_mobile/{language}')),
-        sub('subtab_more_contact', pendingPage('MorePageWithButtons contact')),
-        sub('subtab_more_privacy', pendingPage('MorePageWithButtons privacy')),
+        sub('subtab_more_inbox', () => <Inbox />),
+        sub('subtab_more_dashboard', webPage('/dashboard_mobile/{language}')),
+        sub('subtab_more_my_data', webPage('/myinfo_mobile/{language}')),
+        sub('subtab_more_faq', webPage('/faq_mobile/{language}')),
+        sub('subtab_more_manuals', webPage('/info_mobile/{language}')),
+        sub('subtab_more_contact', contactPage),
+        sub('subtab_more_privacy', privacyPage),
       ],
     }),
   ];

@@ -2,26 +2,26 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, skip } from 'rxjs';
 import { useEffect } from 'react';
 import { provide, type StateStreamable } from '../../lib/bloc';
+import { LoginManager } from '../../oauth/oauth';
 import { AppLocalizationsDelegate } from '../app_localizations';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedInEvent, LoggedOutEvent } from '../blocs/authentication/authentication_event';
 import { DownloadTypes } from '../blocs/downloads/download_types';
-import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
 import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
 import { NavigationBloc } from '../blocs/navigation/navigation_bloc';
-import { ReviewRequestBloc } from '../blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent, ReviewRequestOverflowTresholdEvent } from '../blocs/review_request/review_request_event';
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
-import { InMemoryStoreReview } from '../../platform/store_review/in_memory_store_review';
-import { openOnce, SharedPreferencesService } from '../services/shared_preferences_service';
 import { HandleFailureEvent, SuccessAchievedEvent, TabUpdatedEvent } from '../blocs/navigation/navigation_event';
 import { NavigationConfig } from '../configuration/navigation_config';
+import { ConfigProvider } from '../infrastructure/config_provider';
 import { GlobalStates } from '../infrastructure/global_states';
 import { Locale } from '../l10n/locale';
 import { loadedProfile } from '../widgets/common/test_support/fake_profile';
 import { renderInShell } from '../widgets/common/test_support/render_in_shell';
+import { configureTestEdition } from './full_screen/screen_test_world';
 import { MainScreen } from './MainScreen';
 import { rideProgressKey, type ShellPages, shellPagesKey } from './shell_features';
+import { mainScreenNeeds, unanswered } from './test_support/main_screen_needs';
 
 function LoggedOutPage() {
   useEffect(() => {
@@ -57,17 +57,17 @@ class Ride implements StateStreamable<boolean> {
 
 async function renderMain({ ride, reviewCounters = [] }: { ride?: Ride; reviewCounters?: [string, string][] } = {}) {
   await new AppLocalizationsDelegate().load(new Locale('en'));
+  configureTestEdition();
   const navigation = new NavigationBloc();
   const authentication = new AuthenticationBloc();
-  const preferences = new InMemoryPreferencesStore(reviewCounters);
-  const reviews = new ReviewRequestBloc(new SharedPreferencesService(openOnce(() => preferences)), new InMemoryStoreReview());
-  // Nothing answers: the test only looks at what is asked of it.
-  const pending = () => new Promise<never>(() => undefined);
-  const downloads = new DownloadsBloc({ settlementsUsingGET: pending, transactionsListUsingGET: pending });
+  const needs = mainScreenNeeds(new InMemoryPreferencesStore(reviewCounters));
+  const { reviews, downloads } = needs;
+  // The web pages of the tabs wait for a token that never comes.
+  const signIn: Pick<LoginManager, 'getAccessToken'> = { getAccessToken: unanswered };
   const shell = renderInShell(() => <MainScreen />, {
     providers: [
-      provide(ReviewRequestBloc, () => reviews),
-      provide(DownloadsBloc, () => downloads),
+      ...needs.providers,
+      provide(LoginManager, () => signIn as LoginManager),
       provide(NavigationBloc, () => navigation),
       provide(AuthenticationBloc, () => authentication),
       provide(shellPagesKey, () => pages),
@@ -92,6 +92,7 @@ const subTabKeys = () =>
 describe('MainScreen', () => {
   afterEach(() => {
     AppLocalizationsDelegate.reset();
+    ConfigProvider.reset();
   });
 
   it('shows the five tabs in order with their labels, the first one selected', async () => {
@@ -173,6 +174,8 @@ describe('MainScreen', () => {
     expect(add).toHaveBeenCalledWith(new TabUpdatedEvent(tab('more'), 'subtab_more_faq'));
     expect(navigation.state.subTabKey).toBe('subtab_more_faq');
     expect(screen.getByTestId('sub_tab_page')).toHaveAttribute('data-sub-tab', 'subtab_more_faq');
+    // The FAQ is a web page of the backend, waiting for its access token.
+    expect(within(screen.getByTestId('sub_tab_page')).getByTestId('web_view_token_pending')).toBeInTheDocument();
     expect(screen.getByTestId('_subtab_more_faq_')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,31 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { provide } from '../../lib/bloc';
 import { tokens } from '../../oauth/test_support';
-import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
-import { InMemoryStoreReview } from '../../platform/store_review/in_memory_store_review';
 import { LoggedInEvent } from '../blocs/authentication/authentication_event';
-import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
 import { HandleFailureEvent } from '../blocs/navigation/navigation_event';
 import { ProfileLoadStartedEvent } from '../blocs/profile/profile_event';
-import { ReviewRequestBloc } from '../blocs/review_request/review_request_bloc';
-import { openOnce, SharedPreferencesService } from '../services/shared_preferences_service';
 import { loadedProfile } from '../widgets/common/test_support/fake_profile';
 import { renderScreenWorld, resetScreenWorld, settle } from './full_screen/screen_test_world';
 import { MainScreen } from './MainScreen';
 import { shellPagesKey } from './shell_features';
 import { shellPages } from './shell_pages';
-
-// What the main screen reads besides the pages; none of it answers here.
-function mainScreenNeeds() {
-  const reviews = new ReviewRequestBloc(new SharedPreferencesService(openOnce(() => new InMemoryPreferencesStore())), new InMemoryStoreReview());
-  const pending = () => new Promise<never>(() => undefined);
-  const downloads = new DownloadsBloc({ settlementsUsingGET: pending, transactionsListUsingGET: pending });
-  return [provide(ReviewRequestBloc, () => reviews), provide(DownloadsBloc, () => downloads)];
-}
+import { mainScreenNeeds } from './test_support/main_screen_needs';
 
 async function renderApp() {
   const world = await renderScreenWorld(() => <MainScreen />, {
-    providers: [...mainScreenNeeds(), provide(shellPagesKey, () => shellPages)],
+    providers: [...mainScreenNeeds().providers, provide(shellPagesKey, () => shellPages)],
   });
   world.authentication.add(new LoggedInEvent());
   await settle();

@@ -27,13 +27,8 @@ export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-/**
- * The app around a full-screen page: the real sign-in manager over a scripted identity client and an
- * in-memory key store, the real authentication and navigation components, in-memory device, links
- * and crash reports, and English texts.
- */
-export async function renderScreenWorld(root: () => ReactNode, options: { readonly providers?: readonly Provider[] } = {}) {
-  await new AppLocalizationsDelegate().load(new Locale('en'));
+/** The edition settings of the tests: a backend and an identity server that nothing reaches. */
+export function configureTestEdition(): void {
   ConfigProvider.configure({
     apiClientId: 'kivo-app',
     apiScopes: 'openid,profile',
@@ -45,6 +40,16 @@ export async function renderScreenWorld(root: () => ReactNode, options: { readon
     supportMail: 'mailto:support@kivo.test',
     privacyStatementUri: 'https://kivo.test/privacy',
   });
+}
+
+/**
+ * The app around a full-screen page: the real sign-in manager over a scripted identity client and an
+ * in-memory key store, the real authentication and navigation components, in-memory device, links
+ * and crash reports, and English texts.
+ */
+export async function renderScreenWorld(root: () => ReactNode, options: { readonly providers?: readonly Provider[] } = {}) {
+  await new AppLocalizationsDelegate().load(new Locale('en'));
+  configureTestEdition();
   const facts = new InMemoryDeviceFacts();
   DeviceInfoService.use(new DeviceInfoService(facts, () => new DateTimeService(() => new Date(2024, 4, 1, 9, 30))));
   const crash = new InMemoryCrashReporting();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../../widgets/common/color';
 import { type HeaderHeights, headerExpansion, headerLayout } from './header_metrics';
+import { scaledFontSize } from '../../widgets/common/text_scale';
 
 export interface HeaderProps {
   readonly heights: HeaderHeights;
@@ -47,7 +48,7 @@ export function Header({ heights, height, title, titlePadding, primaryShape, onD
                 textAlign: 'center',
                 fontWeight: 'normal',
                 fontFamily: CustomThemeData.headerFont,
-                fontSize: layout.titleFontSize,
+                fontSize: scaledFontSize(layout.titleFontSize),
                 color: cssColor(CustomThemeData.defaultTextColor),
                 whiteSpace: 'nowrap',
               }}

@@ -3,6 +3,7 @@ import { toKey } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../../widgets/common/color';
+import { scaledFontSize } from '../../widgets/common/text_scale';
 
 export const subTabBarHeight = 56;
 
@@ -41,7 +42,7 @@ export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
               borderBottom: `2px solid ${selected ? mainColour : 'transparent'}`,
               color: cssColor(CustomThemeData.defaultTextColor),
               fontFamily: CustomThemeData.bodyFont,
-              fontSize: 14,
+              fontSize: scaledFontSize(14),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}

@@ -45,7 +45,9 @@ describe('CorvaneTextButton', () => {
     ['small', '5px', '30px', '15px'],
   ] as const)('is sized %s', (size, margin, height, fontSize) => {
     render(<CorvaneTextButton text="Go" size={size} onPressed={() => undefined} />);
-    expect(screen.getByRole('button')).toHaveStyle({ margin, height, fontSize });
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ margin, height });
+    expect(button.style.fontSize).toBe(`calc(${fontSize} * var(--kivo-text-scale, 1))`);
   });
 
   it('draws the theme gradient only when filled and neither outlined nor disabled', () => {

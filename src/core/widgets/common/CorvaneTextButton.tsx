@@ -3,6 +3,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from './color';
 import type { BoxDecoration } from '../../style/style_types';
 import { decorationCss } from '../../style/decoration_css';
+import { scaledFontSize } from './text_scale';
 
 export const CorvaneTextButtonSize = { large: 'large', small: 'small' } as const;
 export type CorvaneTextButtonSize = (typeof CorvaneTextButtonSize)[keyof typeof CorvaneTextButtonSize];
@@ -87,7 +88,7 @@ export function CorvaneTextButton({
     height,
     minWidth: minWidth === undefined ? 64 : `min(${minWidth}px, 100%)`,
     padding: '0 16px',
-    fontSize,
+    fontSize: scaledFontSize(fontSize),
     fontFamily: CustomThemeData.smallText.fontFamily,
     color: roleColour(palette.text),
     background: roleColour(palette.background),

@@ -2,6 +2,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from './color';
 import type { BoxDecoration } from '../../style/style_types';
 import { decorationCss } from '../../style/decoration_css';
+import { scaledFontSize } from './text_scale';
 
 export interface DefaultTextButtonProps {
   readonly text: string;
@@ -20,7 +21,7 @@ export function DefaultTextButton({ text, onPressed, testId }: DefaultTextButton
       style={{
         minWidth: 150,
         padding: '8px 16px',
-        fontSize: 20,
+        fontSize: scaledFontSize(20),
         color: cssColor(CustomThemeData.whiteColor),
         background: cssColor(CustomThemeData.mainColor),
         ...(decoration ? decorationCss(decoration) : {}),

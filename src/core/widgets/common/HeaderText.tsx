@@ -1,5 +1,6 @@
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from './color';
+import { scaledFontSize } from './text_scale';
 
 export function HeaderText({ text, color }: { readonly text: string; readonly color?: ThemeColor }) {
   return (
@@ -7,7 +8,7 @@ export function HeaderText({ text, color }: { readonly text: string; readonly co
       style={{
         margin: 0,
         textAlign: 'center',
-        fontSize: 40,
+        fontSize: scaledFontSize(40),
         fontWeight: 'normal',
         fontFamily: CustomThemeData.headerFont,
         color: cssColor(color ?? CustomThemeData.defaultTextColor),

@@ -3,6 +3,7 @@ import { extend } from '../../../extensions/key_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor, isDark, type ThemeColor } from '../color';
 import { CirclePainter } from '../shapes/CirclePainter';
+import { scaledFontSize } from '../text_scale';
 
 export interface Insets {
   readonly left: number;
@@ -55,7 +56,7 @@ export function getBadge(settings: BadgeSettings, text: string): ReactElement {
         <CirclePainter color={dot} radius={radius} offset={{ x: radius, y: radius }} />
         <span
           data-testid={settings.elementKey === undefined ? undefined : extend(settings.elementKey, 'text')}
-          style={{ position: 'relative', fontWeight: 300, fontSize: 12, lineHeight: 1, color: cssColor(textColor) }}
+          style={{ position: 'relative', fontWeight: 300, fontSize: scaledFontSize(12), lineHeight: 1, color: cssColor(textColor) }}
         >
           {text}
         </span>

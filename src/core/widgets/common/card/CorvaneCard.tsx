@@ -5,6 +5,7 @@ import { AssetImage } from '../AssetImage';
 import { cssColor, type ThemeColor } from '../color';
 import { actionExtentRatio, dismissShrinkDuration, slideDuration, titleParts } from './card_slide';
 import { useCardSlide } from './use_card_slide';
+import { scaledFontSize } from '../text_scale';
 
 export interface CorvaneCardProps {
   readonly child?: ReactNode;
@@ -71,10 +72,10 @@ function CardHeader({ title, iconAsset, extra, colour }: { title?: string; iconA
         {iconAsset === undefined ? null : (
           <AssetImage asset={iconAsset} width={20} tint={colour} style={{ marginRight: 5, flex: '0 0 auto' }} />
         )}
-        {title === undefined ? null : <span style={{ ...text, ...fading, fontSize: 18 }}>{title}</span>}
+        {title === undefined ? null : <span style={{ ...text, ...fading, fontSize: scaledFontSize(18) }}>{title}</span>}
       </div>
       {extra === undefined ? null : (
-        <div style={{ ...text, ...oneLine, flex: `${String(10 - parts)} 1 0`, fontSize: 17, textAlign: 'right' }}>{extra}</div>
+        <div style={{ ...text, ...oneLine, flex: `${String(10 - parts)} 1 0`, fontSize: scaledFontSize(17), textAlign: 'right' }}>{extra}</div>
       )}
     </div>
   );

@@ -72,7 +72,8 @@ export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront,
         padding: 0,
         border: 'none',
         background: 'none',
-        transformOrigin: 'top left',
+        // About the middle, so the back face turns in place instead of off the left edge.
+        transformOrigin: 'center',
         transform: `perspective(${String(perspective)}px) rotateY(${String(angle)}deg)`,
         cursor: 'pointer',
       }}

@@ -56,9 +56,22 @@ export function useCardSlide(
     const target = element.current;
     if (target === null || !enabled) return;
     let startRatio = 0;
+    // The gesture reports its travel from where it was recognised; the card follows the finger from where it went down.
+    let pressX = 0;
+    const press = (event: PointerEvent) => {
+      pressX = event.clientX;
+    };
+    target.addEventListener('pointerdown', press);
+    const slid = (currentX: number) => {
+      const limits = slideLimits(setupRef.current);
+      const ratio = startRatio + (currentX - pressX) / (target.offsetWidth || 1);
+      return Math.min(limits.towardsEnd, Math.max(-limits.towardsStart, ratio));
+    };
     const gesture = createGesture({
       el: target,
       gestureName: 'corvane-card-slide',
+      // Above pull-to-refresh, which otherwise claims a slide that starts at the top of a list.
+      gesturePriority: 100,
       direction: 'x',
       threshold: 5,
       onStart: () => {
@@ -67,13 +80,12 @@ export function useCardSlide(
         setDragging(true);
       },
       onMove: (detail) => {
-        const width = target.offsetWidth || 1;
-        const limits = slideLimits(setupRef.current);
-        moveTo(Math.min(limits.towardsEnd, Math.max(-limits.towardsStart, startRatio + detail.deltaX / width)));
+        moveTo(slid(detail.currentX));
       },
       onEnd: (detail) => {
         setDragging(false);
-        const released = ratioRef.current;
+        // Where the finger lifted, which a last move may not have reported.
+        const released = slid(detail.currentX);
         const outcome = slideOutcome(released, detail.velocityX * 1000, setupRef.current);
         setSettling(true);
         moveTo(restingRatio(outcome, released, setupRef.current));
@@ -82,6 +94,7 @@ export function useCardSlide(
     });
     gesture.enable(true);
     return () => {
+      target.removeEventListener('pointerdown', press);
       gesture.destroy();
     };
   }, [element, enabled]);

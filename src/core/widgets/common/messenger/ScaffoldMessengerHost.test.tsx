@@ -40,13 +40,13 @@ describe('snack bars', () => {
   });
 
   it.each([
-    ['no options list', undefined, '60px', '18px'],
-    ['an empty options list', [], '110px', '14px'],
-  ])('with %s is %s high', (_name, options, height, fontSize) => {
+    ['no options list', '60px', '18px', undefined],
+    ['an empty options list', '110px', '14px', []],
+  ])('with %s is %s high', (_name, height, fontSize, options) => {
     const { show } = renderHost();
     show('message', options === undefined ? {} : { options });
     expect(screen.getByRole('status')).toHaveStyle({ height });
-    expect(screen.getByText('message')).toHaveStyle({ fontSize });
+    expect(screen.getByText('message').style.fontSize).toContain(fontSize);
     expect(screen.queryAllByRole('button')).toHaveLength(1);
   });
 

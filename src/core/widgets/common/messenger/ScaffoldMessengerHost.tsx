@@ -6,6 +6,8 @@ import { cssColor } from '../color';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { MessengerContext } from './messenger_context';
 import { ScaffoldMessenger, type ShownSnackBar } from './scaffold_messenger';
+import { translate } from '../../../extensions/string_extension';
+import { scaledFontSize } from '../text_scale';
 
 function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger: ScaffoldMessenger }) {
   const { message, options } = snackBar.content;
@@ -31,14 +33,14 @@ function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger:
     >
       <button
         type="button"
-        aria-label="close"
+        aria-label={translate('close')}
         data-testid="snack_bar_close"
         onClick={hide}
         style={{ position: 'absolute', top: 6, right: 6, background: 'none', border: 'none', padding: 4 }}
       >
         <AssetImage asset="assets/img/tools/close.png" width={18} tint={CustomThemeData.whiteColor} />
       </button>
-      <div style={{ fontSize: options === undefined ? 18 : 14 }}>{message}</div>
+      <div style={{ fontSize: scaledFontSize(options === undefined ? 18 : 14) }}>{message}</div>
       {options === undefined ? null : (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {options.map((option) => (

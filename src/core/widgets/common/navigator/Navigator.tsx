@@ -7,6 +7,7 @@ import type { BuildContext } from './build_context';
 import { BackDispatcherContext, NavigatorContext, RouteContext } from './navigator_context';
 import { NavigatorController, type PageNavigator, type RouteEntry } from './page_navigator';
 import type { PageRoute, RouteObserver } from './page_route';
+import { translate } from '../../../extensions/string_extension';
 
 /** Where the navigator registers itself for code outside the element tree. */
 export interface NavigatorKeyHolder {
@@ -47,7 +48,7 @@ function Barrier({ route, navigator }: { route: PageRoute; navigator: PageNaviga
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={translate('close')}
       tabIndex={-1}
       data-testid="modal_barrier"
       style={barrierStyle}

@@ -15,6 +15,7 @@ import { textStyleCss } from '../../../style/decoration_css';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate } from './date_choice';
 import { Wheel } from './Wheel';
+import { scaledFontSize } from '../text_scale';
 
 export interface DateTimePickerProps {
   readonly initialDate: Date;
@@ -46,7 +47,7 @@ function DateDialog({
         onChange={(event) => {
           setText(event.currentTarget.value);
         }}
-        style={{ ...textStyleCss(CustomThemeData.bodyText), width: '100%', fontSize: 18 }}
+        style={{ ...textStyleCss(CustomThemeData.bodyText), width: '100%', fontSize: scaledFontSize(18) }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <CorvaneTextButton

@@ -5,6 +5,7 @@ import { AssetImage } from '../AssetImage';
 import { cssColor } from '../color';
 import { decorationCss } from '../../../style/decoration_css';
 import type { BoxDecoration } from '../../../style/style_types';
+import { translate } from '../../../extensions/string_extension';
 
 export interface QuickMenuButton {
   readonly icon: string;
@@ -88,7 +89,7 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={translate('close')}
           data-testid="quick_menu_close"
           onClick={tapToggle}
           style={{ position: 'absolute', top: 8, right: 8, background: 'none', border: 'none', padding: 4 }}

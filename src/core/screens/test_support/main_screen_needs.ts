@@ -1,0 +1,34 @@
+import { type Provider, provide } from '../../../lib/bloc';
+import { InMemoryScreenBrightness } from '../../../platform/brightness/in_memory_screen_brightness';
+import { screenBrightnessKey } from '../../../platform/brightness/screen_brightness';
+import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memory_preferences_store';
+import { InMemoryStoreReview } from '../../../platform/store_review/in_memory_store_review';
+import { DownloadsBloc } from '../../blocs/downloads/downloads_bloc';
+import { InboxBloc } from '../../blocs/inbox/inbox_bloc';
+import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
+import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
+
+/** A backend call that never answers: the tests only look at what is asked of it. */
+export const unanswered = (): Promise<never> => new Promise<never>(() => undefined);
+
+/**
+ * The components the main screen and the pages of its tabs read besides the shell's own
+ * (navigation, authentication, profile) and the sign-in manager; none of their backend calls answers.
+ * `preferences` holds what the review rules find stored.
+ */
+export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
+  const reviews = new ReviewRequestBloc(new SharedPreferencesService(openOnce(() => preferences)), new InMemoryStoreReview());
+  const downloads = new DownloadsBloc({ settlementsUsingGET: unanswered, transactionsListUsingGET: unanswered });
+  const inbox = new InboxBloc({
+    notificationsUsingGET: unanswered,
+    deleteNotificationUsingDELETE: unanswered,
+    saveNotificationUsingPUT: unanswered,
+  });
+  const providers: Provider[] = [
+    provide(ReviewRequestBloc, () => reviews),
+    provide(DownloadsBloc, () => downloads),
+    provide(InboxBloc, () => inbox),
+    provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
+  ];
+  return { providers, reviews, downloads, inbox };
+}

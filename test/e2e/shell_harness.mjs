@@ -1,0 +1,57 @@
+// Serves test/e2e/shell_harness/ from the sources with Vite's dev server, and drives it in Chromium.
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+/** Starts the harness server on a free loopback port; `url(query)` gives a page address. */
+export async function startShellHarness() {
+  const server = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const { port } = server.httpServer.address();
+  const base = `http://127.0.0.1:${port}/test/e2e/shell_harness/index.html`;
+  return { url: (query = '') => `${base}${query}`, close: () => server.close() };
+}
+
+/**
+ * Registers node:test hooks: the harness server and Chromium per file, a phone-sized page per
+ * test (`env.page`), page errors in `env.pageErrors`, and `env.open(query)`.
+ */
+export function setupShellHarness() {
+  const env = {};
+  before(async () => {
+    env.harness = await startShellHarness();
+    env.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  });
+  beforeEach(async () => {
+    env.pageErrors = [];
+    env.context = await env.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      reducedMotion: 'reduce',
+    });
+    env.context.setDefaultTimeout(20_000);
+    env.page = await env.context.newPage();
+    env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
+    env.open = async (query) => {
+      await env.page.goto(env.harness.url(query));
+      await env.page.locator('#root > *').first().waitFor();
+    };
+  });
+  afterEach(async () => { await env.context?.close(); });
+  after(async () => {
+    await env.browser?.close();
+    await env.harness?.close();
+  });
+  return env;
+}
