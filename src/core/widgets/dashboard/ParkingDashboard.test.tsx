@@ -62,6 +62,13 @@ describe('ParkingDashboard', () => {
     expect(brightness.appBrightness).toBeUndefined();
   });
 
+  it('encodes the identifier exactly as the profile gives it, spaces included', async () => {
+    showCard(' KV-PARK 7 ');
+    await turn('completed');
+    const code = screen.getByTestId('parking_qr_code');
+    expect(code.querySelector('path')?.getAttribute('d')).toBe(darkModulesPath(qrMatrix(' KV-PARK 7 ')));
+  });
+
   it.each([undefined, '', '  '])('is an empty box for the parking identifier %j', (parkingId) => {
     showCard(parkingId);
     expect(screen.queryByTestId('parking_dashboard')).toBeNull();
