@@ -23,3 +23,42 @@ test('the app reads edition settings that point at the local servers', async () 
   assert.equal(settings.webRedirectUri, `${env.appUrl}/oauthredirect`);
   assert.equal(await env.page.title(), 'Kivo Veltopas');
 });
+
+// Every value the app keeps in web storage, as one text.
+const webStorage = () => JSON.stringify([
+  ...Object.entries(window.localStorage),
+  ...Object.entries(window.sessionStorage),
+]);
+
+test('keeps the tokens it received out of localStorage and sessionStorage', async () => {
+  const tokenResponse = env.page.waitForResponse((response) => response.url() === `${env.identity.issuer}/token`);
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.locator('ion-tab-bar').waitFor();
+  const body = await (await tokenResponse).json();
+  const tokens = [body.access_token, body.refresh_token].filter((token) => typeof token === 'string');
+
+  assert.equal(tokens.length, 2, 'the sign-in gave no access and refresh token');
+  const stored = await env.page.evaluate(webStorage);
+  for (const token of tokens) {
+    assert.equal(stored.includes(token), false);
+    assert.equal(stored.includes(token.split('.')[1] ?? token), false);
+  }
+});
+
+test('records an uncaught error and an unhandled rejection as non-fatal crash reports', async () => {
+  await env.page.goto(env.appUrl);
+  await signInOnIdentityPage(env.page);
+  await env.page.locator('ion-tab-bar').waitFor();
+
+  await env.page.evaluate(() => {
+    setTimeout(() => { throw new Error('uncaught e2e failure'); });
+    void Promise.reject(new Error('unhandled e2e rejection'));
+  });
+  const records = await env.page.waitForFunction(() => {
+    const wanted = ['uncaught e2e failure', 'unhandled e2e rejection'];
+    const found = window.__kivoCrashReports().records.filter((record) => wanted.some((text) => record.message.includes(text)));
+    return found.length === wanted.length && found;
+  }).then((handle) => handle.jsonValue());
+  assert.deepEqual(records.map((record) => record.fatal), [false, false]);
+});

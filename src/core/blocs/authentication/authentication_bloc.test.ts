@@ -2,6 +2,7 @@ import { OidcClientError, OidcErrorCode } from '../../../oauth/oidc_client_error
 import { FakeOidcClient } from '../../../oauth/test_support';
 import { InMemorySecureStore } from '../../../platform/secure_store/in_memory_secure_store';
 import { CorvaneLoginManager } from '../../infrastructure/corvane_login_manager';
+import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { BlocLogger } from '../bloc_logger';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationEvent, InitializeEvent, LoggedInEvent, LoggedOutEvent } from './authentication_event';
@@ -95,7 +96,7 @@ describe('AuthenticationBloc', () => {
       expect(report).toHaveBeenCalledTimes(1);
     });
     const [error, stack, eventText] = report.mock.calls[0] ?? [];
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(UnimplementedError);
     expect((error as Error).message).toBe('No implementation for event UnknownEvent()');
     expect(stack).toEqual(expect.any(String));
     expect(eventText).toBe('UnknownEvent()');

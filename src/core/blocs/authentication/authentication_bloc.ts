@@ -1,5 +1,6 @@
 import { Bloc, describe } from '../../../lib/bloc';
 import type { CorvaneLoginManager } from '../../infrastructure/corvane_login_manager';
+import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { BlocLogger } from '../bloc_logger';
 import { AuthenticationEvent, InitializeEvent, LoggedInEvent, LoggedOutEvent } from './authentication_event';
 import {
@@ -35,7 +36,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new UnAuthenticatedState());
     });
     this.on(AuthenticationEvent, (event) => {
-      throw new Error(`No implementation for event ${describe(event)}`);
+      throw new UnimplementedError(`No implementation for event ${describe(event)}`);
     });
   }
 
