@@ -1,4 +1,5 @@
 import { localEditionSettings } from './edition_settings.mjs';
+import { sendJson } from './lib/http.mjs';
 
 const NAME = 'kivo-edition-settings';
 export const EDITION_SETTINGS_PATH = '/edition-settings.json';
@@ -21,9 +22,7 @@ export function editionSettingsPlugin(settingsFor = localEditionSettings) {
       next();
       return;
     }
-    const body = JSON.stringify(settingsFor(requestOrigin(req)));
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(body);
+    sendJson(res, 200, settingsFor(requestOrigin(req)), { 'cache-control': 'no-store' });
   };
   const plugin = {
     name: NAME,

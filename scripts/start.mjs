@@ -5,7 +5,7 @@ import { createServer } from 'vite';
 import { createBackend } from '../dev/backend/backend.mjs';
 import { editionSettings } from '../dev/edition_settings.mjs';
 import { createIdentityServer } from '../dev/identity/identity_server.mjs';
-import { numberFromEnv } from '../dev/lib/env.mjs';
+import { accessTokenTtlFromEnv, backendPortFromEnv, identityPortFromEnv, numberFromEnv } from '../dev/lib/env.mjs';
 import { editionSettingsPlugin } from '../dev/vite_edition_settings.mjs';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -20,13 +20,13 @@ async function stopAll() {
 
 async function start() {
   const identity = await createIdentityServer({
-    port: numberFromEnv('IDENTITY_PORT', 4010),
+    port: identityPortFromEnv(),
     host,
     appOrigins,
-    accessTokenTtl: numberFromEnv('ACCESS_TOKEN_TTL', 300),
+    accessTokenTtl: accessTokenTtlFromEnv(),
   });
   running.push(identity.close);
-  const backend = await createBackend({ port: numberFromEnv('BACKEND_PORT', 4020), host, issuer: identity.issuer, appOrigins });
+  const backend = await createBackend({ port: backendPortFromEnv(), host, issuer: identity.issuer, appOrigins });
   running.push(backend.close);
 
   const settingsFor = (appOrigin) => editionSettings({ appOrigin, issuer: identity.issuer, apiEndpoint: backend.url });

@@ -2,24 +2,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createIdentityServer } from '../identity/identity_server.mjs';
 import { signIn } from '../identity/token_flow.mjs';
+import { startSignedInBackend } from '../test_support/signed_in_backend.mjs';
 import { createBackend } from './backend.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:5998';
 const PROFILE = '/api/v1/profile/';
+let local;
 let identity;
 let stranger;
 let backend;
 let tokens;
 
 beforeAll(async () => {
-  identity = await createIdentityServer({ appOrigins: [APP_ORIGIN] });
+  local = await startSignedInBackend({ appOrigins: [APP_ORIGIN] });
+  ({ identity, backend, tokens } = local);
   stranger = await createIdentityServer({ appOrigins: [APP_ORIGIN] });
-  backend = await createBackend({ issuer: identity.issuer, appOrigins: [APP_ORIGIN] });
-  tokens = await signIn(identity, { username: 'jan.devries' });
 });
 afterAll(async () => {
-  await backend?.close();
-  await Promise.all([identity?.close(), stranger?.close()]);
+  await Promise.all([local?.close(), stranger?.close()]);
 });
 beforeEach(() => { backend.reset(); });
 

@@ -1,7 +1,5 @@
-import { send, sendJson } from '../lib/http.mjs';
+import { JSON_TYPE, send, sendJson } from '../lib/http.mjs';
 import { wrongShape } from './faults.mjs';
-
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 export function errorJson(status, message, path) {
   return { timestamp: new Date().toISOString(), status, error: message, path };

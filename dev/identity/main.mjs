@@ -1,12 +1,12 @@
 // Local OpenID Connect provider for development: `npm run dev:identity`.
 import { createIdentityServer } from './identity_server.mjs';
-import { listFromEnv, numberFromEnv } from '../lib/env.mjs';
+import { accessTokenTtlFromEnv, appOriginsFromEnv, identityPortFromEnv } from '../lib/env.mjs';
 
 const identity = await createIdentityServer({
-  port: numberFromEnv('IDENTITY_PORT', 4010),
-  appOrigins: listFromEnv('APP_ORIGIN', ['http://127.0.0.1:5173', 'http://localhost:5173']),
+  port: identityPortFromEnv(),
+  appOrigins: appOriginsFromEnv(),
   clientId: process.env.OAUTH_CLIENT_ID || undefined,
-  accessTokenTtl: numberFromEnv('ACCESS_TOKEN_TTL', 300),
+  accessTokenTtl: accessTokenTtlFromEnv(),
   cookieKey: process.env.IDENTITY_COOKIE_KEY || undefined,
 });
 console.log(`identity server: ${identity.issuer} (client ${identity.clientId})`);

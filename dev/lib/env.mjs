@@ -9,8 +9,14 @@ export function numberFromEnv(name, fallback) {
 }
 
 /** A comma-separated list, e.g. APP_ORIGIN=http://127.0.0.1:5173,http://localhost:5173 */
-export function listFromEnv(name, fallback) {
+function listFromEnv(name, fallback) {
   const text = process.env[name];
   if (!text) return fallback;
   return text.split(',').map((s) => s.trim()).filter(Boolean);
 }
+
+/** The ports and token lifetime the local servers use unless told otherwise. */
+export const identityPortFromEnv = () => numberFromEnv('IDENTITY_PORT', 4010);
+export const backendPortFromEnv = () => numberFromEnv('BACKEND_PORT', 4020);
+export const accessTokenTtlFromEnv = () => numberFromEnv('ACCESS_TOKEN_TTL', 300);
+export const appOriginsFromEnv = () => listFromEnv('APP_ORIGIN', ['http://127.0.0.1:5173', 'http://localhost:5173']);

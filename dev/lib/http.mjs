@@ -14,8 +14,10 @@ export async function readBody(req, limit = 20 * 1024 * 1024) {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+export const JSON_TYPE = Object.freeze({ 'content-type': 'application/json; charset=utf-8' });
+
 export function sendJson(res, status, value, headers = {}) {
-  send(res, status, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8', ...headers });
+  send(res, status, JSON.stringify(value), { ...JSON_TYPE, ...headers });
 }
 
 export function send(res, status, body = '', headers = {}) {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createBackend, type Backend } from '../../dev/backend/backend.mjs';
-import { createIdentityServer, type IdentityServer } from '../../dev/identity/identity_server.mjs';
-import { signIn } from '../../dev/identity/token_flow.mjs';
+import type { Backend } from '../../dev/backend/backend.mjs';
+import { startSignedInBackend, type SignedInBackend } from '../../dev/test_support/signed_in_backend.mjs';
 import { CorvaneApiClient } from './api';
 import type { ApiResponse } from './api_response';
 import { OAuth2Interceptor, type AuthenticationStatus } from './auth/oauth2_interceptor';
@@ -37,7 +36,7 @@ interface SampleTransaction {
   processed: boolean;
 }
 
-let identity: IdentityServer;
+let local: SignedInBackend;
 let backend: Backend;
 let accessToken: string;
 const session = {
@@ -59,14 +58,10 @@ function clientFor(url: string, timeoutMs?: number): CorvaneApiClient {
 }
 
 beforeAll(async () => {
-  identity = await createIdentityServer();
-  backend = await createBackend({ issuer: identity.issuer });
-  accessToken = (await signIn(identity, { username: 'jan.devries' })).access_token;
+  local = await startSignedInBackend();
+  ({ backend, accessToken } = local);
 });
-afterAll(async () => {
-  await backend.close();
-  await identity.close();
-});
+afterAll(() => local.close());
 beforeEach(() => {
   backend.reset();
   session.status = 'signedIn';

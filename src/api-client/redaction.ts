@@ -1,9 +1,9 @@
+import { redacted } from '../lib/secret_redaction';
+
 /** Request headers whose values never reach a text, a log line or a crash report. */
 export const sensitiveHeaderNames: readonly string[] = Object.freeze(['Authorization', 'Proxy-Authorization', 'Cookie']);
 
 const sensitive = new Set(sensitiveHeaderNames.map((name) => name.toLowerCase()));
-
-export const redactedValue = '[redacted]';
 
 export function isSensitiveHeader(name: string): boolean {
   return sensitive.has(name.toLowerCase());
@@ -14,7 +14,7 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   const copy: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;
-    copy[name] = isSensitiveHeader(name) ? redactedValue : headerText(value);
+    copy[name] = isSensitiveHeader(name) ? redacted : headerText(value);
   }
   return copy;
 }

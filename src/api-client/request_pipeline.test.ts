@@ -1,6 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { Bloc } from '../lib/bloc/bloc';
 import { Scope, provide } from '../lib/bloc/scope';
+import { deferred } from '../lib/deferred';
 import { OAuth2Interceptor, type AccessTokenSource, type AuthenticationStatus } from './auth/oauth2_interceptor';
 import { OAuthInterceptor } from './auth/oauth_interceptor';
 import { createHttpClient } from './http_client';
@@ -14,15 +15,6 @@ import { FakeAdapter } from './test_support/fake_adapter';
 import { BuiltList } from './value';
 
 const secure = [{ type: 'oauth2', name: 'oauth2schema' }];
-
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
 
 class FakeLoginManager implements AccessTokenSource {
   calls = 0;
@@ -101,7 +93,7 @@ describe('OAuth2Interceptor', () => {
   it('while the sign-in state is not known yet, waits for the sign-in before sending', async () => {
     const { http, fake, login, auth } = pipeline();
     auth.status = 'unknown';
-    const token = new Deferred<string>();
+    const token = deferred<string>();
     login.next = () => token.promise;
     const request = get(http);
     await vi.waitFor(() => {

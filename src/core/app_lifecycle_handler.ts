@@ -6,11 +6,12 @@ import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ProfileLoadStartedEvent } from './blocs/profile/profile_event';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
 import type { ElementContext } from './infrastructure/global_key';
+import type { ContextKey } from './wait_for_navigator';
 
 export const profileMaxAgeMs = 24 * 60 * 60 * 1000;
 
 export interface LifecycleDependencies {
-  readonly navState: { readonly currentContext: ElementContext | undefined };
+  readonly navState: ContextKey<ElementContext>;
   /** The app component's own place in the tree. */
   readonly appContext: ElementContext;
   readonly crashReporting: Pick<CrashReporting, 'log' | 'recordError'>;

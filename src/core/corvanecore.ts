@@ -98,13 +98,13 @@ export async function initialize(
   const providers = [
     ...documentPlatformProviders(platform.lifecycle),
     ...serviceTree({
-    analytics: platform.analytics,
-    crashReporting: platform.crashReporting,
-    signIn: platform.signIn(),
-    pushMessaging: platform.pushMessaging,
-    storeReview: platform.storeReview,
-    preferences: () => platform.preferences,
-    deviceInfo: () => platform.deviceInfo,
+      analytics: platform.analytics,
+      crashReporting: platform.crashReporting,
+      signIn: platform.signIn(),
+      pushMessaging: platform.pushMessaging,
+      storeReview: platform.storeReview,
+      preferences: () => platform.preferences,
+      deviceInfo: () => platform.deviceInfo,
     }),
   ];
   const app = createElement(CorvaneApp, {

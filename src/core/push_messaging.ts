@@ -6,6 +6,7 @@ import { raiseUncaught } from './helpers/uncaught_error';
 import type { ElementContext } from './infrastructure/global_key';
 import { inboxNotification } from './local_notifications';
 import { type ContextKey, navigatorPollIntervalMs, waitForNavigator } from './wait_for_navigator';
+import { stackOf } from '../lib/stack_of';
 
 export const pushPermissionRequest: PushPermissionRequest = {
   alert: true,
@@ -72,7 +73,7 @@ export async function initializeFirebaseMessaging(dependencies: PushMessagingDep
     await messaging.getToken();
     if (isIos) registerPushToken(await navigator());
   } catch (error: unknown) {
-    crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false }).catch(onUncaught);
+    crashReporting.recordError(error, stackOf(error), { fatal: false }).catch(onUncaught);
     throw error;
   }
 }

@@ -17,6 +17,7 @@ import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ConfigProvider } from './infrastructure/config_provider';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
 import { DeviceInfoService } from './services/device_info_service';
+import { configureEditionForTest } from './widgets/common/test_support/test_edition';
 import { openOnce, SharedPreferencesService } from './services/shared_preferences_service';
 
 function setup() {
@@ -39,16 +40,10 @@ function setup() {
 }
 
 beforeEach(() => {
-  ConfigProvider.configure({
+  configureEditionForTest({
     apiClientId: 'kivo-app',
     apiScopes: 'openid,profile',
     apiOpenIdConfigurationEndpoint: 'https://id.test/.well-known/openid-configuration',
-    apiRedirectUri: 'com.kivo.veltopas://oauthredirect',
-    apiEndpoint: 'https://backend.test',
-    appleAppId: '1',
-    supportPhone: 'tel:1',
-    supportMail: 'mailto:a@b.test',
-    privacyStatementUri: 'https://privacy.test',
   });
 });
 

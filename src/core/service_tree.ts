@@ -44,6 +44,9 @@ import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
 import type { DeviceInfoService } from './services/device_info_service';
 import type { SharedPreferencesService } from './services/shared_preferences_service';
+import type { ContextKey } from './wait_for_navigator';
+
+type NavigatorKey = ContextKey<ElementContext>;
 
 /** The analytics service of the tree (Google Analytics on the phone). */
 export const analyticsKey = createToken<Analytics>('FirebaseAnalytics');
@@ -59,17 +62,17 @@ export interface ServiceTreeDependencies {
   readonly deviceInfo: () => DeviceInfoService;
   readonly apiClientOptions?: CorvaneApiClientOptions;
   /** Code outside the tree looks components up through this key. */
-  readonly navState?: { readonly currentContext: ElementContext | undefined };
+  readonly navState?: NavigatorKey;
 }
 
-function authenticationStatus(navState: { readonly currentContext: ElementContext | undefined }): AuthenticationStatus {
+function authenticationStatus(navState: NavigatorKey): AuthenticationStatus {
   const state = navState.currentContext?.read(AuthenticationBloc).state;
   if (state instanceof AuthenticatedState) return 'signedIn';
   if (state instanceof UnAuthenticatedState) return 'signedOut';
   return 'unknown';
 }
 
-function profileLanguageCode(navState: { readonly currentContext: ElementContext | undefined }): string | undefined {
+function profileLanguageCode(navState: NavigatorKey): string | undefined {
   const state = navState.currentContext?.read(profileBlocKey).state;
   return state instanceof ProfileLoadSuccesState ? state.locale.languageCode : undefined;
 }

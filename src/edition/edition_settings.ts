@@ -1,3 +1,5 @@
+import { isRecord } from '../lib/is_record';
+
 /** The runtime settings the app is given beside it, checked before anything uses them. */
 export interface EditionSettings {
   readonly apiEndpoint: string;
@@ -39,10 +41,6 @@ function webAddress(json: Record<string, unknown>, name: string, allowInsecure: 
   if (!secure && !localHttp) throw new EditionSettingsError(`"${name}" must use https: ${value}`);
   if (url.username !== '' || url.password !== '') throw new EditionSettingsError(`"${name}" may not carry credentials`);
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks the settings file's content; fails naming the first field that is wrong. */

@@ -5,6 +5,7 @@ import { LoginManager } from './oauth';
 import type { TokenResponse } from './oidc_client';
 import { OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
 import { FakeOidcClient, ManualClock, fakeJwt, tokens } from './test_support';
+import { deferred } from '../lib/deferred';
 
 const keys = {
   access: 'token-kivo-app-TokenType.accessToken-',
@@ -13,16 +14,6 @@ const keys = {
   expiry: 'token-kivo-app-TokenType.accessToken-exp',
 };
 const minute = 60_000;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(clientId = 'kivo-app') {
   const store = new InMemorySecureStore();

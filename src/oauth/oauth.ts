@@ -7,6 +7,7 @@ import { OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_cli
 import { parseToken } from './parse_token';
 import { expiryText, parseExpiry } from './token_expiry';
 import { TokenType, tokenTypeText } from './token_type';
+import { stackOf } from '../lib/stack_of';
 
 export interface LoginManagerDependencies {
   readonly authClient: OidcClient;
@@ -260,7 +261,7 @@ export class LoginManager {
   }
 
   private async recordError(error: unknown): Promise<void> {
-    await this.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    await this.crashReporting.recordError(error, stackOf(error));
   }
 }
 

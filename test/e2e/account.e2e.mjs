@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import QRCode from 'qrcode';
 import { setupE2e } from './fixture.mjs';
+import { tabButton } from './tab_bar.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { readPng } from './png.mjs';
 
@@ -39,10 +40,10 @@ function expectedModules(text) {
 const brightnessCalls = (page) => page.evaluate(() => window.__kivoBrightnessCalls?.() ?? []);
 
 async function openTab(page, key) {
-  await page.locator(`ion-tab-button[tab="${key}"]`).click();
+  await tabButton(page, key).click();
 }
 
-const tabLabel = (page, key) => page.locator(`ion-tab-button[tab="${key}"] ion-label`);
+const tabLabel = (page, key) => tabButton(page, key).locator('ion-label');
 
 /** Replaces window.open, so that the links the app opens can be read back instead of leaving the page. */
 function recordOpenedLinks() {

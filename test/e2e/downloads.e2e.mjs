@@ -4,9 +4,10 @@ import { pdfDocument } from '../../dev/backend/operations/data/documents.mjs';
 import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
 
 async function openSubTab(page, tab, subTab) {
-  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await tabButton(page, tab).click();
   await page.getByTestId(`_${subTab}_`).click();
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
 
 const card = (page, position) => page.getByTestId(`notification_${position}`);
 const backendMessages = (env) => env.backend.state.sample.notifications;
@@ -11,7 +12,7 @@ const deleted = (env, id) =>
 /** Signs in and opens the inbox, the first page of the "more" tab, once the sign-in has loaded it. */
 async function openInbox(env) {
   await openSignedIn(env);
-  await env.page.locator('ion-tab-button[tab="more"]').click();
+  await tabButton(env.page, 'more').click();
   await card(env.page, 0).waitFor();
 }
 

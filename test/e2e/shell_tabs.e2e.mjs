@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
 
 const headerHeight = (page) => page.getByTestId('header_bar').evaluate((element) => element.getBoundingClientRect().height);
 
 const waitForHeaderHeight = (page, height) =>
   page.waitForFunction((expected) => document.querySelector('[data-testid="header_bar"]')?.getBoundingClientRect().height === expected, height);
 
-const tabButton = (page, key) => page.locator(`ion-tab-button[tab="${key}"]`);
 
 /** Signed in on an English phone: the loaded profile switches the app to English. */
 async function openInEnglish(env) {

@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createIdentityServer } from '../../identity/identity_server.mjs';
-import { signIn } from '../../identity/token_flow.mjs';
-import { createBackend } from '../backend.mjs';
+import { startSignedInBackend } from '../../test_support/signed_in_backend.mjs';
 
-let identity;
+let local;
 let backend;
 let token;
 
 beforeAll(async () => {
-  identity = await createIdentityServer();
-  backend = await createBackend({ issuer: identity.issuer });
-  token = (await signIn(identity)).access_token;
+  local = await startSignedInBackend();
+  ({ backend, accessToken: token } = local);
 });
-afterAll(async () => {
-  await backend?.close();
-  await identity?.close();
-});
+afterAll(() => local?.close());
 beforeEach(() => { backend.reset(); });
 
 async function call(method, path, { query, json } = {}) {

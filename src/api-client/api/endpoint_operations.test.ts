@@ -54,6 +54,9 @@ const isListOf = (type: abstract new (...args: never[]) => unknown) => (data: un
 const isA = (type: abstract new (...args: never[]) => unknown) => (data: unknown) => {
   expect(data).toBeInstanceOf(type);
 };
+const is = (value: unknown) => (data: unknown) => {
+  expect(data).toBe(value);
+};
 
 const cases: Case[] = [
   {
@@ -112,9 +115,7 @@ const cases: Case[] = [
     path: '/api/v1/transaction/KV4810047',
     query: '',
     answer: 'true',
-    check: (data) => {
-      expect(data).toBe(true);
-    },
+    check: is(true),
   },
   {
     name: 'addTransactionUsingPOST',
@@ -215,9 +216,7 @@ const cases: Case[] = [
     path: '/api/v1/notification/',
     query: 'id=9101&save=true',
     answer: 'not json at all',
-    check: (data) => {
-      expect(data).toBe('not json at all');
-    },
+    check: is('not json at all'),
   },
   {
     name: 'notificationsUsingGET',
@@ -235,9 +234,7 @@ const cases: Case[] = [
     path: '/api/v1/notification/',
     query: 'id=9101',
     answer: '',
-    check: (data) => {
-      expect(data).toBe('');
-    },
+    check: is(''),
   },
   {
     name: 'directionsUsingGET',

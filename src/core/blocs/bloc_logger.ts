@@ -3,6 +3,7 @@ import { redactSecrets } from '../../lib/secret_redaction';
 import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import type { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import { Logger } from '../helpers/logger';
+import { raiseUncaught } from '../helpers/uncaught_error';
 import { splitChallenges } from './www_authenticate';
 
 const log = new Logger('BlocLogger');
@@ -46,9 +47,7 @@ export class BlocLogger {
       if (error instanceof HttpClientError) attachHttpDetails(crash, error);
       void crash.recordError(error, stack, { fatal: false });
     } catch (failure: unknown) {
-      queueMicrotask(() => {
-        throw failure;
-      });
+      raiseUncaught(failure);
     }
   }
 }

@@ -8,6 +8,7 @@ import { InMemoryCrashReporting } from '../../platform/crash_reporting/in_memory
 import { InMemoryTempFiles } from '../../platform/temp_files/in_memory_temp_files';
 import { tempFilesKey } from '../../platform/temp_files/temp_files';
 import { ConfigProvider } from '../infrastructure/config_provider';
+import { configureEditionForTest } from '../widgets/common/test_support/test_edition';
 import { ScaffoldMessenger } from '../widgets/common/messenger/scaffold_messenger';
 import { documentFetchKey, sendsTokenTo } from './document_fetch';
 import { downloadFile, downloadLinkedFile } from './download_helper';
@@ -77,16 +78,9 @@ afterAll(() => {
 
 beforeEach(() => {
   previousSink = Logger.setSink(() => undefined);
-  ConfigProvider.configure({
-    apiClientId: 'app',
-    apiScopes: 'openid',
+  configureEditionForTest({
     apiOpenIdConfigurationEndpoint: 'http://127.0.0.1:1/.well-known/openid-configuration',
-    apiRedirectUri: 'app://redirect',
     apiEndpoint: backend.url,
-    appleAppId: '1',
-    supportPhone: 'tel:1',
-    supportMail: 'mailto:a@b.c',
-    privacyStatementUri: 'https://privacy.example',
   });
   backend.received.length = 0;
   elsewhere.received.length = 0;

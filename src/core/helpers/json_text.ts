@@ -1,3 +1,5 @@
+import { isPlainObject } from '../../lib/bloc/is_plain_object';
+
 /** A value as JSON text gives it back. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -7,11 +9,6 @@ interface WithJsonForm {
 
 function hasJsonForm(value: object): value is WithJsonForm {
   return typeof (value as Partial<WithJsonForm>).toJSON === 'function';
-}
-
-function isPlainObject(value: object): boolean {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 function unencodable(value: unknown): TypeError {

@@ -17,6 +17,19 @@ export interface EditionConfig {
 
 type SettingName = keyof EditionConfig;
 
+// Every setting, so each gets a getter below.
+const settingNames = Object.keys({
+  apiClientId: true,
+  apiScopes: true,
+  apiOpenIdConfigurationEndpoint: true,
+  apiRedirectUri: true,
+  apiEndpoint: true,
+  appleAppId: true,
+  supportPhone: true,
+  supportMail: true,
+  privacyStatementUri: true,
+} satisfies Record<SettingName, true>) as SettingName[];
+
 let config: EditionConfig | undefined;
 
 function setting(name: SettingName): string {
@@ -24,8 +37,7 @@ function setting(name: SettingName): string {
   return config[name];
 }
 
-/** The edition's configuration: set once by the entry point before start-up, then only read. */
-export class ConfigProvider {
+class ConfigProviderBase {
   static configure(values: EditionConfig): void {
     config = Object.freeze({ ...values });
   }
@@ -38,43 +50,17 @@ export class ConfigProvider {
   static get isConfigured(): boolean {
     return config !== undefined;
   }
-
-  static get apiClientId(): string {
-    return setting('apiClientId');
-  }
-
-  static get apiScopes(): string {
-    return setting('apiScopes');
-  }
-
-  static get apiOpenIdConfigurationEndpoint(): string {
-    return setting('apiOpenIdConfigurationEndpoint');
-  }
-
-  static get apiRedirectUri(): string {
-    return setting('apiRedirectUri');
-  }
-
-  static get apiEndpoint(): string {
-    return setting('apiEndpoint');
-  }
-
-  static get appleAppId(): string {
-    return setting('appleAppId');
-  }
-
-  static get supportPhone(): string {
-    return setting('supportPhone');
-  }
-
-  static get supportMail(): string {
-    return setting('supportMail');
-  }
-
-  static get privacyStatementUri(): string {
-    return setting('privacyStatementUri');
-  }
 }
+
+for (const name of settingNames) {
+  Object.defineProperty(ConfigProviderBase, name, { get: () => setting(name) });
+}
+
+/**
+ * The edition's configuration: set once by the entry point before start-up,
+ * then only read, one getter per setting (`ConfigProvider.apiEndpoint`, ...).
+ */
+export const ConfigProvider = ConfigProviderBase as typeof ConfigProviderBase & EditionConfig;
 
 /** "openid,profile" -> ["openid", "profile"]. */
 export function splitScopes(scopes: string): string[] {

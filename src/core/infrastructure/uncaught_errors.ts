@@ -1,8 +1,5 @@
 import type { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { stackOf } from '../../lib/stack_of';
 
 /**
  * Records every uncaught error and unhandled rejection of the event loop as a non-fatal error.

@@ -1,18 +1,5 @@
+import { canonicalLanguageCode } from '../../api-client/interceptors/language_code';
 import { Equatable } from '../../lib/bloc';
-
-// Deprecated ISO 639 codes that platforms still report, by their current ones.
-const replacedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return replacedLanguageCodes[lower] ?? lower;
-}
 
 /** A language with an optional country, as the UI and the profile use it. */
 export class Locale extends Equatable {
@@ -22,7 +9,8 @@ export class Locale extends Equatable {
 
   constructor(languageCode: string, countryCode?: string) {
     super();
-    this.languageCode = canonicalLanguage(languageCode);
+    // Platforms still report deprecated codes such as "iw"; keep the current one.
+    this.languageCode = canonicalLanguageCode(languageCode.toLowerCase());
     this.countryCode = countryCode === undefined || countryCode === '' ? undefined : countryCode.toUpperCase();
   }
 

@@ -6,6 +6,7 @@ import { describe } from './describe';
 import { typeNameOf } from './type_name';
 import { UnhandledEventError } from './unhandled_event_error';
 import { valueEquals } from './value_equals';
+import { stackOf } from '../stack_of';
 
 /** 'sequential': one event at a time in arrival order; 'latest': a new event cancels the running one. */
 export type Concurrency = 'sequential' | 'latest';
@@ -38,10 +39,6 @@ interface Registration<S> {
 interface Run<E> {
   readonly event: E;
   done: boolean;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Observers and hooks must not disturb the component: a throw becomes an uncaught error of the event loop. */

@@ -1,14 +1,13 @@
 import type { AppLauncher, AppToOpen } from './app_launcher';
 import { playStoreLink } from './app_launcher';
-
-const openable = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import { launchableKindOf } from '../url_opener/launchable_link';
 
 /** A browser opens addresses in a new tab and knows no apps: their store page stands in for them. */
 export class WebAppLauncher implements AppLauncher {
   constructor(private readonly target: Pick<Window, 'open'> = window) {}
 
   canOpenUrl(url: string): Promise<boolean> {
-    return Promise.resolve(URL.canParse(url) && openable.has(new URL(url).protocol));
+    return Promise.resolve(launchableKindOf(url) !== undefined);
   }
 
   async openUrl(url: string): Promise<boolean> {

@@ -1,6 +1,5 @@
 import {
   AuthorizationStatus,
-  type BackgroundGeolocation,
   type CurrentPositionRequest,
   LocationError,
   type ProviderChangeEvent,
@@ -8,12 +7,9 @@ import {
   type RecorderCoords,
   type RecorderLocation,
   type RecorderState,
-  type RecorderSubscription,
 } from './background_geolocation';
 import { distanceMetres } from './geo_distance';
-import { RecorderCore } from './recorder_core';
-
-export type RecorderOperation = Exclude<keyof BackgroundGeolocation, 'onLocation' | 'onMotionChange' | 'onProviderChange'>;
+import { RecorderBase, type RecorderOperation } from './recorder_base';
 
 export interface RecorderCall {
   readonly operation: RecorderOperation;
@@ -25,13 +21,12 @@ export interface RecorderCall {
  * set, and delivers the locations, motion changes and provider changes the
  * test plays.
  */
-export class InMemoryBackgroundGeolocation implements BackgroundGeolocation {
+export class InMemoryBackgroundGeolocation extends RecorderBase {
   readonly calls: RecorderCall[] = [];
   /** What `requestPermission` gives, or the error it fails with. */
   permission: AuthorizationStatus | Error = AuthorizationStatus.always;
   /** What `getCurrentPosition` gives, or the error it fails with. */
   currentPosition: RecorderCoords | Error = { latitude: 52.0, longitude: 4.0 };
-  private readonly core = new RecorderCore();
   private readonly failures = new Map<RecorderOperation, Error>();
   private clock = Date.parse('2026-01-05T08:00:00Z');
 
@@ -53,23 +48,15 @@ export class InMemoryBackgroundGeolocation implements BackgroundGeolocation {
     return this.core.stored;
   }
 
-  ready(config: RecorderConfig): Promise<RecorderState> {
-    return this.answer('ready', config, () => this.core.configure(config));
-  }
-
-  setConfig(change: RecorderConfig): Promise<RecorderState> {
-    return this.answer('setConfig', change, () => this.core.configure(change));
-  }
-
   start(): Promise<RecorderState> {
-    return this.answer('start', undefined, () => {
+    return this.run('start', undefined, () => {
       this.core.enabled = true;
       return this.core.state;
     });
   }
 
   stop(): Promise<RecorderState> {
-    return this.answer('stop', undefined, () => {
+    return this.run('stop', undefined, () => {
       this.core.enabled = false;
       this.core.isMoving = false;
       return this.core.state;
@@ -77,57 +64,24 @@ export class InMemoryBackgroundGeolocation implements BackgroundGeolocation {
   }
 
   changePace(isMoving: boolean): Promise<boolean> {
-    return this.answer('changePace', isMoving, () => {
+    return this.run('changePace', isMoving, () => {
       this.core.isMoving = isMoving;
       return true;
     });
   }
 
-  setOdometer(metres: number): Promise<void> {
-    return this.answer('setOdometer', metres, () => {
-      this.core.odometer = metres;
-    });
-  }
-
-  getOdometer(): Promise<number> {
-    return this.answer('getOdometer', undefined, () => this.core.odometer);
-  }
-
-  getLocations(): Promise<readonly RecorderLocation[]> {
-    return this.answer('getLocations', undefined, () => [...this.core.stored]);
-  }
-
-  destroyLocations(): Promise<boolean> {
-    return this.answer('destroyLocations', undefined, () => {
-      this.core.stored = [];
-      return true;
-    });
-  }
-
   getCurrentPosition(request: CurrentPositionRequest): Promise<RecorderLocation> {
-    return this.answer('getCurrentPosition', request, () => {
+    return this.run('getCurrentPosition', request, () => {
       if (this.currentPosition instanceof Error) throw this.currentPosition;
       return this.core.locationAt(this.currentPosition, this.nextTimestamp());
     });
   }
 
   requestPermission(): Promise<AuthorizationStatus> {
-    return this.answer('requestPermission', undefined, () => {
+    return this.run('requestPermission', undefined, () => {
       if (this.permission instanceof Error) throw this.permission;
       return this.permission;
     });
-  }
-
-  onLocation(listener: (location: RecorderLocation) => void, onError?: (error: LocationError) => void): RecorderSubscription {
-    return this.core.onLocation(listener, onError);
-  }
-
-  onMotionChange(listener: (location: RecorderLocation) => void): RecorderSubscription {
-    return this.core.onMotionChange(listener);
-  }
-
-  onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
-    return this.core.onProviderChange(listener);
   }
 
   /**
@@ -157,7 +111,7 @@ export class InMemoryBackgroundGeolocation implements BackgroundGeolocation {
     return new Date(this.clock).toISOString();
   }
 
-  private answer<T>(operation: RecorderOperation, argument: unknown, compute: () => T): Promise<T> {
+  protected run<T>(operation: RecorderOperation, argument: unknown, compute: () => T): Promise<T> {
     this.calls.push(argument === undefined ? { operation } : { operation, argument });
     const failure = this.failures.get(operation);
     if (failure !== undefined) {

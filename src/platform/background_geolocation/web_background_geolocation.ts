@@ -1,10 +1,8 @@
 import {
   AuthorizationStatus,
-  type BackgroundGeolocation,
   type CurrentPositionRequest,
   LocationError,
   type ProviderChangeEvent,
-  type RecorderConfig,
   type RecorderCoords,
   type RecorderLocation,
   RecorderPlatformError,
@@ -12,7 +10,7 @@ import {
   type RecorderSubscription,
 } from './background_geolocation';
 import { distanceMetres } from './geo_distance';
-import { RecorderCore } from './recorder_core';
+import { RecorderBase, type RecorderOperation } from './recorder_base';
 
 const defaultDistanceFilter = 10;
 const defaultStopTimeoutMinutes = 5;
@@ -55,21 +53,19 @@ function denied(): RecorderPlatformError {
  * the odometer, and reports standing still after the stop timeout without
  * such a position.
  */
-export class WebBackgroundGeolocation implements BackgroundGeolocation {
-  private readonly core = new RecorderCore();
+export class WebBackgroundGeolocation extends RecorderBase {
   private watchId: number | undefined;
   private stillTimer: ReturnType<typeof setTimeout> | undefined;
   private last: RecorderLocation | undefined;
   private providerWatch: Promise<void> | undefined;
 
-  constructor(private readonly platform: WebRecorderPlatform) {}
-
-  ready(config: RecorderConfig): Promise<RecorderState> {
-    return Promise.resolve(this.core.configure(config));
+  constructor(private readonly platform: WebRecorderPlatform) {
+    super();
   }
 
-  setConfig(change: RecorderConfig): Promise<RecorderState> {
-    return Promise.resolve(this.core.configure(change));
+  // Everything the page itself keeps answers at once.
+  protected run<T>(_operation: RecorderOperation, _argument: unknown, compute: () => T): Promise<T> {
+    return Promise.resolve(compute());
   }
 
   start(): Promise<RecorderState> {
@@ -100,24 +96,6 @@ export class WebBackgroundGeolocation implements BackgroundGeolocation {
     return Promise.resolve(true);
   }
 
-  setOdometer(metres: number): Promise<void> {
-    this.core.odometer = metres;
-    return Promise.resolve();
-  }
-
-  getOdometer(): Promise<number> {
-    return Promise.resolve(this.core.odometer);
-  }
-
-  getLocations(): Promise<readonly RecorderLocation[]> {
-    return Promise.resolve([...this.core.stored]);
-  }
-
-  destroyLocations(): Promise<boolean> {
-    this.core.stored = [];
-    return Promise.resolve(true);
-  }
-
   getCurrentPosition(request: CurrentPositionRequest): Promise<RecorderLocation> {
     return new Promise((resolve, reject) => {
       this.platform.geolocation.getCurrentPosition(
@@ -145,17 +123,9 @@ export class WebBackgroundGeolocation implements BackgroundGeolocation {
     return AuthorizationStatus.whenInUse;
   }
 
-  onLocation(listener: (location: RecorderLocation) => void, onError?: (error: LocationError) => void): RecorderSubscription {
-    return this.core.onLocation(listener, onError);
-  }
-
-  onMotionChange(listener: (location: RecorderLocation) => void): RecorderSubscription {
-    return this.core.onMotionChange(listener);
-  }
-
-  onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
+  override onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
     this.providerWatch ??= this.watchProvider();
-    return this.core.onProviderChange(listener);
+    return super.onProviderChange(listener);
   }
 
   private get highAccuracy(): boolean {

@@ -1,10 +1,7 @@
 import type { RemoteMessage, RemoteNotification } from './push_messaging';
+import { isRecord } from '../../lib/is_record';
 
 type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(fields: Fields, name: string, where: string): string | undefined {
   const value = fields[name];
@@ -15,7 +12,7 @@ function optionalText(fields: Fields, name: string, where: string): string | und
 
 function notificationOf(value: unknown): RemoteNotification | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isFields(value)) throw new TypeError('message.notification must be an object');
+  if (!isRecord(value)) throw new TypeError('message.notification must be an object');
   const title = optionalText(value, 'title', 'message.notification');
   const body = optionalText(value, 'body', 'message.notification');
   return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
@@ -23,7 +20,7 @@ function notificationOf(value: unknown): RemoteNotification | undefined {
 
 function dataOf(value: unknown): Readonly<Record<string, string>> {
   if (value === undefined || value === null) return {};
-  if (!isFields(value)) throw new TypeError('message.data must be an object');
+  if (!isRecord(value)) throw new TypeError('message.data must be an object');
   const data: Record<string, string> = {};
   for (const [key, entry] of Object.entries(value)) {
     if (typeof entry !== 'string') throw new TypeError(`message.data.${key} must be a text`);
@@ -35,7 +32,7 @@ function dataOf(value: unknown): Readonly<Record<string, string>> {
 /** Reads a push message handed in from outside (a test page, a plugin); anything else is refused. */
 export function remoteMessageFrom(value: unknown): RemoteMessage {
   if (value === undefined || value === null) return { data: {} };
-  if (!isFields(value)) throw new TypeError('A push message must be an object');
+  if (!isRecord(value)) throw new TypeError('A push message must be an object');
   const messageId = optionalText(value, 'messageId', 'message');
   const notification = notificationOf(value.notification);
   return {

@@ -20,7 +20,12 @@ export class UnlaunchableLinkError extends Error {
  * link is never handed on.
  */
 export function linkKindOf(url: string): LinkKind {
-  const kind = URL.canParse(url) ? kindsByScheme.get(new URL(url).protocol.toLowerCase()) : undefined;
+  const kind = launchableKindOf(url);
   if (kind === undefined) throw new UnlaunchableLinkError(url);
   return kind;
+}
+
+/** The kind of `url`, or undefined for a link that is never handed on. */
+export function launchableKindOf(url: string): LinkKind | undefined {
+  return URL.canParse(url) ? kindsByScheme.get(new URL(url).protocol.toLowerCase()) : undefined;
 }

@@ -11,6 +11,7 @@ import { ProfileLoadSuccesState, ProfileState } from '../profile/profile_state';
 import { DistributorBlocStateChangedEvent, type DistributorEvent, DistributorInitializeAppEvent } from './distributor_event';
 import type { DistributorLinks, Family, Watched } from './distributor_links';
 import { DistributorState } from './distributor_state';
+import { stackOf } from '../../../lib/stack_of';
 
 export interface DistributorDependencies {
   /** Where the distributor records its own failures, beside what the global observer reports. */
@@ -137,11 +138,10 @@ export class DistributorBloc extends Bloc<DistributorEvent, DistributorState> {
       this.react(sourceState);
     } catch (error: unknown) {
       this.record(error, event);
+      if (!(error instanceof UnimplementedError)) throw error;
+    } finally {
       emit(new DistributorState(sourceState));
-      if (error instanceof UnimplementedError) return;
-      throw error;
     }
-    emit(new DistributorState(sourceState));
   }
 
   private react(state: unknown): void {
@@ -208,7 +208,7 @@ export class DistributorBloc extends Bloc<DistributorEvent, DistributorState> {
 
   /** Not waited for: a failing crash report becomes an uncaught error of its own. */
   private record(error: unknown, event: DistributorEvent): void {
-    const stack = error instanceof Error ? error.stack : undefined;
+    const stack = stackOf(error);
     void this.dependencies.crashReporting.recordError(error, stack, { reason: event.toString() });
   }
 }

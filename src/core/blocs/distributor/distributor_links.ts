@@ -16,10 +16,13 @@ export type Lookup<T> = () => T;
 /** A component whose states the distributor watches and to which it may send events. */
 export type Watched<E = never> = StateStreamable<unknown> & EventSink<E>;
 
-export interface TrackerLink {
-  readonly bloc: Lookup<StateStreamable<unknown>>;
-  /** The base of its states. */
+/** A watched component and the base of its states. */
+interface StatesLink<B = StateStreamable<unknown>> {
+  readonly bloc: Lookup<B>;
   readonly family: Family;
+}
+
+export interface TrackerLink extends StatesLink {
   /** A saved ride, whose cost type's list reloads. */
   readonly saved: Family<{ readonly costType?: MobileTransactionCostTypeEnum }>;
 }
@@ -37,15 +40,11 @@ export interface TransactionListsLink<E extends object = object> {
   fetchFromFirstPage(): E;
 }
 
-export interface DeclarationLink {
-  readonly bloc: Lookup<StateStreamable<unknown>>;
-  readonly family: Family;
+export interface DeclarationLink extends StatesLink {
   readonly savedSuccess: Family<{ readonly costType?: MobileDeclarationCostTypeEnum }>;
 }
 
-export interface PlannerSettingsLink<E extends object = object> {
-  readonly bloc: Lookup<Watched<E>>;
-  readonly family: Family;
+export interface PlannerSettingsLink<E extends object = object> extends StatesLink<Watched<E>> {
   /** A route search asked for, with the settings to search with. */
   readonly planRoutes: Family<{ readonly settings: unknown }>;
   initializeEvent(): E;

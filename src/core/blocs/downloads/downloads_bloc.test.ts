@@ -9,6 +9,7 @@ import { DownloadsBloc, type DownloadsBlocDependencies } from './downloads_bloc'
 import { DownloadTypes } from './download_types';
 import { DownloadFileEvent, DownloadsEvent, DownloadTypeChanged } from './downloads_event';
 import { DownloadsFailedState, DownloadsLoadingState, DownloadsLoadSuccessState, type DownloadsState } from './downloads_state';
+import { deferred } from '../../../lib/deferred';
 
 const endpoint = 'https://api.kivo.example';
 
@@ -27,14 +28,6 @@ class StrayEvent extends DownloadsEvent {
   override toString(): string {
     return 'StrayEvent';
   }
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 let answers: Record<string, FakeAnswer>;

@@ -11,6 +11,7 @@ import { BlocLogger } from '../bloc_logger';
 import { DownloadTypes } from './download_types';
 import { DownloadFileEvent, DownloadsEvent, DownloadTypeChanged } from './downloads_event';
 import { DownloadsFailedState, DownloadsLoadingState, DownloadsLoadSuccessState, type DownloadsState } from './downloads_state';
+import { stackOf } from '../../../lib/stack_of';
 
 export type DocumentLists = Pick<DownloadsControllerApi, 'settlementsUsingGET' | 'transactionsListUsingGET'>;
 
@@ -66,7 +67,7 @@ export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
         throw new UnimplementedError(`No implementation for: ${describe(event)}`);
       }
     } catch (error: unknown) {
-      BlocLogger.handleBlocException(error, error instanceof Error ? error.stack : undefined, describe(event));
+      BlocLogger.handleBlocException(error, stackOf(error), describe(event));
       if (error instanceof UnimplementedError) return;
       emit(new DownloadsFailedState(translate('error')));
       emit(previous ?? emptySettlements());

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createBackend, type Backend, type LoggedRequest } from '../../../../dev/backend/backend.mjs';
-import { createIdentityServer, type IdentityServer } from '../../../../dev/identity/identity_server.mjs';
-import { signIn } from '../../../../dev/identity/token_flow.mjs';
+import type { Backend, LoggedRequest } from '../../../../dev/backend/backend.mjs';
+import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
 import { HttpClientError } from '../../../api-client/http_client_error';
@@ -20,7 +19,7 @@ interface BackendMessage {
   save: boolean;
 }
 
-let identity: IdentityServer;
+let local: SignedInBackend;
 let backend: Backend;
 let accessToken: string;
 let crash: InMemoryCrashReporting;
@@ -30,14 +29,10 @@ let seen: InboxState[];
 const newestFirst = [9101, 9098, 9087, 9063, 9040, 9002];
 
 beforeAll(async () => {
-  identity = await createIdentityServer();
-  backend = await createBackend({ issuer: identity.issuer });
-  accessToken = (await signIn(identity, { username: 'jan.devries' })).access_token;
+  local = await startSignedInBackend();
+  ({ backend, accessToken } = local);
 });
-afterAll(async () => {
-  await backend.close();
-  await identity.close();
-});
+afterAll(() => local.close());
 beforeEach(() => {
   backend.reset();
   crash = new InMemoryCrashReporting();

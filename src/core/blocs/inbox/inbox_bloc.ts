@@ -6,6 +6,7 @@ import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { BlocLogger } from '../bloc_logger';
 import { InboxEvent, InboxLoadStartedEvent, InboxNotificationRemovedEvent, InboxNotificationSetSavedEvent } from './inbox_event';
 import { InboxFailedState, InboxLoadInProgressState, InboxLoadSuccesState, type InboxState } from './inbox_state';
+import { stackOf } from '../../../lib/stack_of';
 
 type InboxApi = Pick<
   NotificationControllerApi,
@@ -64,7 +65,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     try {
       await handle();
     } catch (error: unknown) {
-      BlocLogger.handleBlocException(error, error instanceof Error ? error.stack : undefined, event.toString());
+      BlocLogger.handleBlocException(error, stackOf(error), event.toString());
       emit(new InboxFailedState(translate('error')));
     }
   }

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../lib/bloc';
 import { NavigationConfig } from '../../configuration/navigation_config';
+import { raiseUncaught } from '../../helpers/uncaught_error';
 import { BlocLogger } from '../bloc_logger';
 import { HandleFailureEvent, NavigationEvent, SuccessAchievedEvent, TabUpdatedEvent } from './navigation_event';
 import {
@@ -8,6 +9,7 @@ import {
   SuccessAchievedLoadedState,
   TabSelectedSuccessState,
 } from './navigation_state';
+import { stackOf } from '../../../lib/stack_of';
 
 /** The part of the analytics screen observer that the tabs report to. */
 export interface TabScreenObserver {
@@ -46,18 +48,14 @@ export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {
     // Not waited for; a failed report goes to the uncaught-error handler and leaves the navigation alone.
     Promise.resolve()
       .then(() => analytics.setCurrentScreen(screenName))
-      .catch((error: unknown) => {
-        queueMicrotask(() => {
-          throw error;
-        });
-      });
+      .catch(raiseUncaught);
   }
 
   private guarded(event: NavigationEvent, handle: () => void): void {
     try {
       handle();
     } catch (error: unknown) {
-      BlocLogger.handleBlocException(error, error instanceof Error ? error.stack : undefined, event.toString());
+      BlocLogger.handleBlocException(error, stackOf(error), event.toString());
     }
   }
 }

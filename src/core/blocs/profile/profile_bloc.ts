@@ -33,6 +33,7 @@ import {
   ProfileLogoutSuccesState,
   type ProfileState,
 } from './profile_state';
+import { stackOf } from '../../../lib/stack_of';
 
 export const languageCodeKey = 'languageCode';
 const defaultLanguage = 'nl';
@@ -159,7 +160,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private async fail(error: unknown, event: ProfileEvent, emit: Emitter<ProfileState>): Promise<void> {
     const deviceId = await this.deviceInfo.getDeviceId();
-    BlocLogger.handleBlocException(error, error instanceof Error ? error.stack : undefined, event.toString());
+    BlocLogger.handleBlocException(error, stackOf(error), event.toString());
     if (isNoInternetFailure(error, this.options.isOnline)) {
       emit(new ProfileLoadFailureState(deviceId, translate('no_internet')));
       (this.options.navigation ?? navigationOfTheApp)()?.add(new HandleFailureEvent());
@@ -174,7 +175,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await this.messaging.getToken();
     } catch (error: unknown) {
       const crashReporting = this.options.crashReporting ?? CrashReporter.instance;
-      void crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+      void crashReporting.recordError(error, stackOf(error), {
         fatal: false,
         reason: 'push token not available while loading the profile',
       });

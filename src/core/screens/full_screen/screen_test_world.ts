@@ -18,6 +18,7 @@ import { Locale } from '../../l10n/locale';
 import { DateTimeService } from '../../services/datetime_service';
 import { DeviceInfoService } from '../../services/device_info_service';
 import { renderInShell } from '../../widgets/common/test_support/render_in_shell';
+import { configureEditionForTest } from '../../widgets/common/test_support/test_edition';
 import { unawaitedFailuresKey } from './use_unawaited';
 
 export const accessTokenKey = 'token-kivo-app-TokenType.accessToken-';
@@ -29,17 +30,8 @@ export function settle(): Promise<void> {
 
 /** The edition settings of the tests: a backend and an identity server that nothing reaches. */
 export function configureTestEdition(): void {
-  ConfigProvider.configure({
-    apiClientId: 'kivo-app',
-    apiScopes: 'openid,profile',
-    apiOpenIdConfigurationEndpoint: 'https://id.test/.well-known/openid-configuration',
-    apiRedirectUri: 'app://oauthredirect',
-    apiEndpoint: 'https://backend.test',
-    appleAppId: '1',
-    supportPhone: 'tel:+31201234567',
-    supportMail: 'mailto:support@kivo.test',
-    privacyStatementUri: 'https://kivo.test/privacy',
-  });
+  // The client id names the stored token; the support links are checked as opened.
+  configureEditionForTest({ apiClientId: 'kivo-app', supportMail: 'mailto:support@kivo.test', supportPhone: 'tel:+31201234567' });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { createToken, useScope } from '../../../lib/bloc';
 import { raiseUncaught } from '../../helpers/uncaught_error';
+import { readOptional } from '../shell_features';
 
 export type FailureHandler = (error: unknown) => void;
 
@@ -10,7 +11,7 @@ export const unawaitedFailuresKey = createToken<FailureHandler>('UnawaitedFailur
 /** Runs an action without waiting for it, handing its failure on. */
 export function useUnawaited(): (work: () => Promise<unknown>) => void {
   const scope = useScope();
-  const handle = scope.has(unawaitedFailuresKey) ? scope.read(unawaitedFailuresKey) : raiseUncaught;
+  const handle = readOptional(scope, unawaitedFailuresKey) ?? raiseUncaught;
   return useCallback(
     (work) => {
       let running: Promise<unknown>;

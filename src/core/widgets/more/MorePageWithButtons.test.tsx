@@ -6,6 +6,7 @@ import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_mem
 import { InMemoryUrlOpener } from '../../../platform/url_opener/in_memory_url_opener';
 import { urlOpenerKey } from '../../../platform/url_opener/url_opener';
 import { ConfigProvider } from '../../infrastructure/config_provider';
+import { configureEditionForTest } from '../common/test_support/test_edition';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { contactPage, privacyPage } from './more_pages';
 
@@ -27,15 +28,7 @@ describe('the more pages with buttons', () => {
   beforeEach(() => {
     crashes = new InMemoryCrashReporting();
     CrashReporter.use(crashes);
-    ConfigProvider.configure({
-      apiClientId: 'app',
-      apiScopes: 'openid',
-      apiOpenIdConfigurationEndpoint: 'https://id.example/.well-known/openid-configuration',
-      apiRedirectUri: 'app://redirect',
-      apiEndpoint: 'https://api.example',
-      appleAppId: '123',
-      ...links,
-    });
+    configureEditionForTest(links);
   });
   afterEach(() => {
     ConfigProvider.reset();

@@ -3,10 +3,7 @@ import { urlOpenerKey } from '../../../platform/url_opener/url_opener';
 import { translate } from '../../extensions/string_extension';
 import { SnackbarMessage } from '../common/messenger/snackbar_message';
 import type { BuildContext } from '../common/navigator/build_context';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { stackOf } from '../../../lib/stack_of';
 
 /** Opens `link` in the app of its kind; a failure is recorded and told in a snack bar. */
 export async function openLink(context: BuildContext, link: string): Promise<void> {

@@ -19,6 +19,7 @@ import {
 } from '../../blocs/review_request/review_request_event';
 import { ReviewRequestLoadSuccessState } from '../../blocs/review_request/review_request_state';
 import { ConfigProvider } from '../../infrastructure/config_provider';
+import { configureEditionForTest } from '../common/test_support/test_edition';
 import { GlobalStates } from '../../infrastructure/global_states';
 import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
 import { renderInShell } from '../common/test_support/render_in_shell';
@@ -75,17 +76,7 @@ describe('AppReviewRequest', () => {
     crashes = new InMemoryCrashReporting();
     AnalyticsProvider.use(analytics);
     CrashReporter.use(crashes);
-    ConfigProvider.configure({
-      apiClientId: 'app',
-      apiScopes: 'openid',
-      apiOpenIdConfigurationEndpoint: 'https://id.example/.well-known/openid-configuration',
-      apiRedirectUri: 'app://redirect',
-      apiEndpoint: 'https://api.example',
-      appleAppId: '1234567890',
-      supportMail: 'mailto:support@kivo.example',
-      supportPhone: 'tel:+31201234567',
-      privacyStatementUri: 'https://kivo.example/privacy',
-    });
+    configureEditionForTest({ appleAppId: '1234567890' });
   });
   afterEach(() => {
     ConfigProvider.reset();

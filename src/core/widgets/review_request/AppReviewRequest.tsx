@@ -14,10 +14,11 @@ import { translate } from '../../extensions/string_extension';
 import { ConfigProvider } from '../../infrastructure/config_provider';
 import { DialogMessage } from '../common/dialog/DialogMessage';
 import type { BuildContext } from '../common/navigator/build_context';
-import type { PageRoute } from '../common/navigator/page_route';
+import { dialogRoute, type PageRoute } from '../common/navigator/page_route';
 import { RatingDialog } from './RatingDialog';
 import { reviewFeedbackMailKey } from './review_feedback_mail';
 import { rateInStore } from './store_rating';
+import { stackOf } from '../../../lib/stack_of';
 
 export interface AppReviewRequestOptions {
   readonly platform?: () => string;
@@ -35,8 +36,7 @@ export class AppReviewRequest {
   async requestReview(context: BuildContext): Promise<void> {
     const state = context.read(ReviewRequestBloc).state;
     if (!(state instanceof ReviewRequestLoadSuccessState && state.shouldRequest)) return;
-    const route: PageRoute = { presentation: 'dialog', build: () => this.getAlertDialog(context, route) };
-    await context.navigator.push(route);
+    await context.navigator.push(dialogRoute((route) => this.getAlertDialog(context, route)));
   }
 
   /** The rating dialog shown as `route`. */
@@ -107,6 +107,6 @@ export class AppReviewRequest {
     context
       .read(urlOpenerKey)
       .open(context.read(reviewFeedbackMailKey))
-      .catch((error: unknown) => CrashReporter.instance.recordError(error, error instanceof Error ? error.stack : undefined));
+      .catch((error: unknown) => CrashReporter.instance.recordError(error, stackOf(error)));
   }
 }

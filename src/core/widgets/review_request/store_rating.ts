@@ -1,6 +1,7 @@
 import type { Analytics } from '../../../platform/analytics/analytics';
 import type { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
 import type { StoreReview } from '../../../platform/store_review/store_review';
+import { stackOf } from '../../../lib/stack_of';
 
 export interface StoreRatingServices {
   readonly storeReview: StoreReview;
@@ -9,10 +10,6 @@ export interface StoreRatingServices {
   /** "android", "ios" or "web". */
   readonly platform: string;
   readonly appleAppId: string;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

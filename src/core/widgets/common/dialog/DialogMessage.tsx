@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { translate } from '../../../extensions/string_extension';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { DialogFrame } from './DialogFrame';
 import type { PageNavigator } from '../navigator/page_navigator';
-import type { PageRoute } from '../navigator/page_route';
+import { dialogRoute } from '../navigator/page_route';
 
 /** One button of an options dialog; its action closes the dialog itself. */
 export interface DialogOption {
@@ -13,11 +12,6 @@ export interface DialogOption {
 
 const buttonMinWidth = 400;
 
-
-function dialogRoute(build: (route: PageRoute) => ReactNode): PageRoute {
-  const route: PageRoute = { presentation: 'dialog', build: () => build(route) };
-  return route;
-}
 
 export class DialogMessage {
   /**

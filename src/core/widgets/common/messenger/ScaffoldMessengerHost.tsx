@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { AssetImage } from '../AssetImage';
+import { CloseIconButton } from '../CloseIconButton';
 import { cssColor } from '../color';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { MessengerContext } from './messenger_context';
 import { ScaffoldMessenger, type ShownSnackBar } from './scaffold_messenger';
-import { translate } from '../../../extensions/string_extension';
 import { scaledFontSize } from '../text_scale';
 
 function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger: ScaffoldMessenger }) {
@@ -31,15 +30,7 @@ function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger:
         justifyContent: 'center',
       }}
     >
-      <button
-        type="button"
-        aria-label={translate('close')}
-        data-testid="snack_bar_close"
-        onClick={hide}
-        style={{ position: 'absolute', top: 6, right: 6, background: 'none', border: 'none', padding: 4 }}
-      >
-        <AssetImage asset="assets/img/tools/close.png" width={18} tint={CustomThemeData.whiteColor} />
-      </button>
+      <CloseIconButton testId="snack_bar_close" onPressed={hide} inset={6} iconWidth={18} tint={CustomThemeData.whiteColor} />
       <div style={{ fontSize: scaledFontSize(options === undefined ? 18 : 14) }}>{message}</div>
       {options === undefined ? null : (
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -16,6 +16,12 @@ export interface PageRoute {
   readonly build: () => ReactNode;
 }
 
+/** A dialog route whose content can close the route itself. */
+export function dialogRoute(build: (route: PageRoute) => ReactNode): PageRoute {
+  const route: PageRoute = { presentation: 'dialog', build: () => build(route) };
+  return route;
+}
+
 /** Told of every route that the navigator shows or closes. */
 export interface RouteObserver {
   didPush?(route: PageRoute, previousRoute: PageRoute | undefined): void;

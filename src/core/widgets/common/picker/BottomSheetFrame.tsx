@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../color';
+import type { PageNavigator } from '../navigator/page_navigator';
+import type { PageRoute } from '../navigator/page_route';
 import { scaledFontSize } from '../text_scale';
 
 /** The iOS picker sheet: "done" at the top right, a divider, then the wheel. */
@@ -30,4 +32,22 @@ export function BottomSheetFrame({ onDone, children }: { onDone: () => void; chi
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>{children}</div>
     </div>
   );
+}
+
+/** Opens the iOS picker sheet around `content`; "done" closes it. */
+export async function pushPickerSheet(navigator: PageNavigator, content: () => ReactNode): Promise<void> {
+  const route: PageRoute = {
+    presentation: 'sheet',
+    sheetHeight: 250,
+    build: () => (
+      <BottomSheetFrame
+        onDone={() => {
+          navigator.removeRoute(route);
+        }}
+      >
+        {content()}
+      </BottomSheetFrame>
+    ),
+  };
+  await navigator.push(route);
 }

@@ -7,13 +7,12 @@ import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../color';
 import { CorvaneTextButton } from '../CorvaneTextButton';
-import type { PageNavigator } from '../navigator/page_navigator';
 import { useNavigator } from '../navigator/navigator_context';
-import type { PageRoute } from '../navigator/page_route';
+import { dialogRoute } from '../navigator/page_route';
 import { useIsIos } from '../platform/target_platform';
 import { textStyleCss } from '../../../style/decoration_css';
-import { BottomSheetFrame } from './BottomSheetFrame';
-import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate } from './date_choice';
+import { pushPickerSheet } from './BottomSheetFrame';
+import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate, type DateParts } from './date_choice';
 import { Wheel } from './Wheel';
 import { scaledFontSize } from '../text_scale';
 
@@ -78,16 +77,14 @@ function monthNames(language: string): string[] {
   return Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale }));
 }
 
-function DateWheelSheet({
-  route,
-  navigator,
+type WheelName = 'day' | 'month' | 'year';
+
+function DateWheels({
   start,
   lastDate,
   language,
   onChanged,
 }: {
-  route: PageRoute;
-  navigator: PageNavigator;
   start: Date;
   lastDate: Date;
   language: string;
@@ -96,56 +93,32 @@ function DateWheelSheet({
   const [selection, setSelection] = useState(start);
   const years = Array.from({ length: lastDate.getFullYear() }, (_, index) => String(index + 1));
   const days = Array.from({ length: 31 }, (_, index) => String(index + 1));
-  const change = (parts: { year?: number; month?: number; day?: number }) => {
+  const change = (parts: DateParts) => {
     const next = wheelDate(selection, parts, lastDate);
     setSelection(next);
     onChanged(next);
   };
-  const dayWheel = (
-    <Wheel
-      key="day"
-      items={days}
-      selectedIndex={selection.getDate() - 1}
-      label="day"
-      testId="date_wheel_day"
-      onSelected={(index) => {
-        change({ day: index + 1 });
-      }}
-    />
-  );
-  const monthWheel = (
-    <Wheel
-      key="month"
-      items={monthNames(language)}
-      selectedIndex={selection.getMonth()}
-      label="month"
-      testId="date_wheel_month"
-      onSelected={(month) => {
-        change({ month });
-      }}
-    />
-  );
-  const yearWheel = (
-    <Wheel
-      key="year"
-      items={years}
-      selectedIndex={selection.getFullYear() - 1}
-      label="year"
-      testId="date_wheel_year"
-      onSelected={(index) => {
-        change({ year: index + 1 });
-      }}
-    />
-  );
-  return (
-    <BottomSheetFrame
-      onDone={() => {
-        navigator.removeRoute(route);
-      }}
-    >
-      {language === 'nl' ? [dayWheel, monthWheel, yearWheel] : [monthWheel, dayWheel, yearWheel]}
-    </BottomSheetFrame>
-  );
+  const wheels: Record<WheelName, { items: readonly string[]; selectedIndex: number; pick: (index: number) => DateParts }> = {
+    day: { items: days, selectedIndex: selection.getDate() - 1, pick: (index) => ({ day: index + 1 }) },
+    month: { items: monthNames(language), selectedIndex: selection.getMonth(), pick: (month) => ({ month }) },
+    year: { items: years, selectedIndex: selection.getFullYear() - 1, pick: (index) => ({ year: index + 1 }) },
+  };
+  const order: readonly WheelName[] = language === 'nl' ? ['day', 'month', 'year'] : ['month', 'day', 'year'];
+  return order.map((name) => {
+    const wheel = wheels[name];
+    return (
+      <Wheel
+        key={name}
+        items={wheel.items}
+        selectedIndex={wheel.selectedIndex}
+        label={name}
+        testId={`date_wheel_${name}`}
+        onSelected={(index) => {
+          change(wheel.pick(index));
+        }}
+      />
+    );
+  });
 }
 
 /** A date field: the date dialog, or on iOS a date wheel in a bottom sheet. */
@@ -157,39 +130,30 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
 
   const open = async () => {
     if (isIos) {
-      const route: PageRoute = {
-        presentation: 'sheet',
-        sheetHeight: 250,
-        build: () => (
-          <DateWheelSheet
-            route={route}
-            navigator={navigator}
-            start={selected}
-            lastDate={lastDate}
-            language={language}
-            onChanged={(date) => {
-              setSelected(date);
-              onChanged(date);
-            }}
-          />
-        ),
-      };
-      await navigator.push(route);
+      await pushPickerSheet(navigator, () => (
+        <DateWheels
+          start={selected}
+          lastDate={lastDate}
+          language={language}
+          onChanged={(date) => {
+            setSelected(date);
+            onChanged(date);
+          }}
+        />
+      ));
       return;
     }
-    const dialog: PageRoute = {
-      presentation: 'dialog',
-      build: () => (
+    const day = await navigator.push<Date>(
+      dialogRoute((route) => (
         <DateDialog
           initialDate={initialDate}
           lastDate={lastDate}
-          onClose={(day) => {
-            navigator.removeRoute(dialog, day);
+          onClose={(picked) => {
+            navigator.removeRoute(route, picked);
           }}
         />
-      ),
-    };
-    const day = await navigator.push<Date>(dialog);
+      )),
+    );
     if (day === undefined) return;
     const next = onDay(selected, day);
     setSelected(next);

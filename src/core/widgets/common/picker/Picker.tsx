@@ -4,12 +4,10 @@ import { useState } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
 import { cssColor } from '../color';
-import type { PageNavigator } from '../navigator/page_navigator';
 import { useNavigator } from '../navigator/navigator_context';
-import type { PageRoute } from '../navigator/page_route';
 import { useIsIos } from '../platform/target_platform';
 import { textStyleCss } from '../../../style/decoration_css';
-import { BottomSheetFrame } from './BottomSheetFrame';
+import { pushPickerSheet } from './BottomSheetFrame';
 import { Wheel } from './Wheel';
 
 export interface PickerProps {
@@ -89,14 +87,10 @@ function DropdownPicker({ options, value, onChanged, boxed = false, isExpanded =
 }
 
 function WheelSheet({
-  route,
-  navigator,
   options,
   value,
   onChanged,
 }: {
-  route: PageRoute;
-  navigator: PageNavigator;
   options: ReadonlyMap<string, string>;
   value: string;
   onChanged: (key: string, text: string) => void;
@@ -104,23 +98,17 @@ function WheelSheet({
   const entries = [...options];
   const [index, setIndex] = useState(() => Math.max(0, entries.findIndex(([, text]) => text === value)));
   return (
-    <BottomSheetFrame
-      onDone={() => {
-        navigator.removeRoute(route);
+    <Wheel
+      items={entries.map(([, text]) => text)}
+      selectedIndex={index}
+      label={value}
+      testId="_picker_"
+      onSelected={(next) => {
+        setIndex(next);
+        const entry = entries[next];
+        if (entry !== undefined) onChanged(entry[0], entry[1]);
       }}
-    >
-      <Wheel
-        items={entries.map(([, text]) => text)}
-        selectedIndex={index}
-        label={value}
-        testId="_picker_"
-        onSelected={(next) => {
-          setIndex(next);
-          const entry = entries[next];
-          if (entry !== undefined) onChanged(entry[0], entry[1]);
-        }}
-      />
-    </BottomSheetFrame>
+    />
   );
 }
 
@@ -131,12 +119,7 @@ function WheelPicker({ options, value, onChanged, isExpanded = false, testId }: 
       type="button"
       data-testid={testId}
       onClick={() => {
-        const route: PageRoute = {
-          presentation: 'sheet',
-          sheetHeight: 250,
-          build: () => <WheelSheet route={route} navigator={navigator} options={options} value={value} onChanged={onChanged} />,
-        };
-        void navigator.push(route);
+        void pushPickerSheet(navigator, () => <WheelSheet options={options} value={value} onChanged={onChanged} />);
       }}
       style={{
         display: 'flex',

@@ -37,15 +37,18 @@ function daysInMonth(year: number, month: number): number {
   return date.getDate();
 }
 
+/** The date fields one wheel turn changes. */
+export interface DateParts {
+  readonly year?: number;
+  readonly month?: number;
+  readonly day?: number;
+}
+
 /**
  * A wheel moved: the date with that part changed, the day kept within the
  * month, the time of day kept, and never later than `last`.
  */
-export function wheelDate(
-  current: Date,
-  parts: { readonly year?: number; readonly month?: number; readonly day?: number },
-  last: Date,
-): Date {
+export function wheelDate(current: Date, parts: DateParts, last: Date): Date {
   const year = parts.year ?? current.getFullYear();
   const month = parts.month ?? current.getMonth();
   const day = Math.min(parts.day ?? current.getDate(), daysInMonth(year, month));

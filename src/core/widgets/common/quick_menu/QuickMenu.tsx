@@ -5,7 +5,7 @@ import { AssetImage } from '../AssetImage';
 import { cssColor } from '../color';
 import { decorationCss } from '../../../style/decoration_css';
 import type { BoxDecoration } from '../../../style/style_types';
-import { translate } from '../../../extensions/string_extension';
+import { CloseIconButton } from '../CloseIconButton';
 
 export interface QuickMenuButton {
   readonly icon: string;
@@ -87,15 +87,13 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
           zIndex: 2,
         }}
       >
-        <button
-          type="button"
-          aria-label={translate('close')}
-          data-testid="quick_menu_close"
-          onClick={tapToggle}
-          style={{ position: 'absolute', top: 8, right: 8, background: 'none', border: 'none', padding: 4 }}
-        >
-          <AssetImage asset="assets/img/tools/close.png" width={20} tint={CustomThemeData.defaultTextColor} />
-        </button>
+        <CloseIconButton
+          testId="quick_menu_close"
+          onPressed={tapToggle}
+          inset={8}
+          iconWidth={20}
+          tint={CustomThemeData.defaultTextColor}
+        />
         <div
           style={{
             position: 'absolute',

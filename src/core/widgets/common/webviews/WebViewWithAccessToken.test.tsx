@@ -17,6 +17,7 @@ import { embeddedWebViewKey } from '../../../../platform/web_view/web_view';
 import { documentFetchKey, type FetchFunction } from '../../../helpers/document_fetch';
 import { Logger, type LogSink } from '../../../helpers/logger';
 import { ConfigProvider } from '../../../infrastructure/config_provider';
+import { configureEditionForTest } from '../test_support/test_edition';
 import { loadedProfile } from '../test_support/fake_profile';
 import { renderInShell } from '../test_support/render_in_shell';
 import { appLifecycleKey } from './app_lifecycle_key';
@@ -37,17 +38,7 @@ let previousSink: LogSink;
 
 beforeEach(() => {
   previousSink = Logger.setSink(() => undefined);
-  ConfigProvider.configure({
-    apiClientId: 'app',
-    apiScopes: 'openid',
-    apiOpenIdConfigurationEndpoint: 'https://id.example/.well-known/openid-configuration',
-    apiRedirectUri: 'app://redirect',
-    apiEndpoint: api,
-    appleAppId: '123',
-    supportMail: 'mailto:a@b.c',
-    supportPhone: 'tel:1',
-    privacyStatementUri: 'https://kivo.example/privacy',
-  });
+  configureEditionForTest({ apiEndpoint: api });
   views = new InMemoryWebViews();
   lifecycle = new InMemoryAppLifecycle();
   viewer = new InMemoryFileViewer();

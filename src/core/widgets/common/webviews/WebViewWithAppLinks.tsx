@@ -6,6 +6,7 @@ import { CorvaneOpenFile } from '../../../infrastructure/corvane_open_file';
 import { useBuildContext } from '../navigator/use_build_context';
 import { decideAppLink } from './app_links';
 import { WebViewWithBackground } from './WebViewWithBackground';
+import { stackOf } from '../../../../lib/stack_of';
 
 export interface WebViewWithAppLinksProps {
   readonly url: string | undefined;
@@ -25,7 +26,7 @@ export function WebViewWithAppLinks({ url, onPageFinished }: WebViewWithAppLinks
           launcher,
           downloadFile: (link) => downloadLinkedFile(context, link),
           openFile: (filePath) => CorvaneOpenFile.open(filePath, context),
-          reportError: (error) => void CrashReporter.instance.recordError(error, error instanceof Error ? error.stack : undefined),
+          reportError: (error) => void CrashReporter.instance.recordError(error, stackOf(error)),
         })
       }
     />
