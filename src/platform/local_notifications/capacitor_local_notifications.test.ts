@@ -97,4 +97,25 @@ describe('CapacitorLocalNotifications', () => {
     await new CapacitorLocalNotifications('ios').initialize(settings, () => undefined);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['android', 'granted', true],
+    ['ios', 'denied', false],
+  ])('asks the plugin for permission on %s and answers whether it was %s', async (platform, display, expected) => {
+    plugin.requestPermissions.mockResolvedValueOnce({ display });
+    expect(await new CapacitorLocalNotifications(platform).requestPermission()).toBe(expected);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the browser itself on the web, and answers no where it has no notifications', async () => {
+    const web = new CapacitorLocalNotifications('web');
+    vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve('granted') });
+    expect(await web.requestPermission()).toBe(true);
+    vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve('default') });
+    expect(await web.requestPermission()).toBe(false);
+    vi.stubGlobal('Notification', undefined);
+    expect(await web.requestPermission()).toBe(false);
+    vi.unstubAllGlobals();
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+  });
 });

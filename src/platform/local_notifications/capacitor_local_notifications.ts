@@ -68,6 +68,16 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return display === 'granted';
   }
 
+  async requestPermission(): Promise<boolean> {
+    // The plugin's web side fails where the browser has no notifications; ask the browser itself.
+    if (this.platform === 'web') {
+      if (typeof Notification === 'undefined') return false;
+      return (await Notification.requestPermission()) === 'granted';
+    }
+    const { display } = await Plugin.requestPermissions();
+    return display === 'granted';
+  }
+
   async show(notification: LocalNotification): Promise<void> {
     const android = notification.details.android;
     if (android !== undefined && this.platform === 'android' && !this.channels.has(android.channel.id)) {

@@ -12,11 +12,19 @@ export class InMemoryLocalNotifications implements LocalNotifications {
   readonly history: LocalNotification[] = [];
   private readonly visible = new Map<number, LocalNotification>();
   private handler: NotificationSelectionHandler | undefined;
+  /** What `requestPermission` answers; each request is counted. */
+  permission = true;
+  permissionRequests = 0;
 
   initialize(settings: NotificationInitializationSettings, onSelect: NotificationSelectionHandler): Promise<boolean> {
     this.initializations.push(settings);
     this.handler = onSelect;
     return Promise.resolve(true);
+  }
+
+  requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return Promise.resolve(this.permission);
   }
 
   show(notification: LocalNotification): Promise<void> {

@@ -68,4 +68,6 @@ export interface LocalNotifications {
   /** Gives whether the platform took the settings. */
   initialize(settings: NotificationInitializationSettings, onSelect: NotificationSelectionHandler): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
+  /** Asks the user to allow notifications; gives whether they may be shown. Never fails for a platform without them. */
+  requestPermission(): Promise<boolean>;
 }
