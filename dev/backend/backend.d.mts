@@ -26,7 +26,7 @@ export interface RequestLog {
 export interface Fault {
   status?: number;
   delayMs?: number;
-  body?: 'malformed' | 'wrong-shape' | 'empty';
+  body?: 'malformed' | 'wrong-shape' | 'empty' | 'null';
   json?: unknown;
   /** Apply to this many requests, then clear. */
   times?: number;

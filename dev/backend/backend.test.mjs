@@ -135,6 +135,7 @@ describe('fault injection', () => {
     ['a malformed body', { body: 'malformed' }, 200, (text) => expect(() => JSON.parse(text)).toThrow()],
     ['a wrong-shape body', { body: 'wrong-shape' }, 200, (text) => expect(JSON.parse(text)).toEqual(['unexpected'])],
     ['an empty body', { body: 'empty' }, 200, (text) => expect(text).toBe('')],
+    ['a JSON null body', { body: 'null' }, 200, (text) => expect(text).toBe('null')],
     ['an empty 204', { status: 204, body: 'empty' }, 204, (text) => expect(text).toBe('')],
   ])('answers with %s', async (_name, fault, status, checkBody) => {
     backend.faults.set(route, fault);

@@ -26,6 +26,9 @@ export async function writeFault(res, fault, run, path, headers) {
     case 'empty':
       send(res, status, '', { ...headers, ...JSON_TYPE });
       return;
+    case 'null':
+      send(res, status, 'null', { ...headers, ...JSON_TYPE });
+      return;
     case 'wrong-shape': {
       const json = fault.json ?? wrongShape((await run())?.json);
       sendJson(res, status, json, headers);

@@ -11,4 +11,9 @@ export interface SignedInBackend {
   close(): Promise<void>;
 }
 
-export declare function startSignedInBackend(options?: { username?: string; appOrigins?: string[] }): Promise<SignedInBackend>;
+export declare function startSignedInBackend(options?: {
+  username?: string;
+  appOrigins?: string[];
+  /** Runs the identity server in a child process (for jsdom tests). */
+  ownProcess?: boolean;
+}): Promise<SignedInBackend>;

@@ -66,6 +66,13 @@ export async function runOperation<T>(
   }
 }
 
+/** A 2xx answer whose body is empty or JSON null, which every typed operation refuses. */
+export function isAnswerWithoutContent(error: unknown): boolean {
+  if (!(error instanceof HttpClientError) || error.type !== HttpClientErrorType.other) return false;
+  const body = error.response?.data;
+  return error.response !== undefined && (body === undefined || body === null || (typeof body === 'string' && ['', 'null'].includes(body.trim())));
+}
+
 function readAnswer<T>(serializers: Serializers, reading: AnswerReading<T>, body: unknown): T {
   if (reading.kind === 'none') return body as T;
   if (typeof body !== 'string' || body === '') throw new Error('The answer has no body');

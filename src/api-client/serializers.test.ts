@@ -1,6 +1,7 @@
 import { Date as CalendarDate } from './date_serializer';
 import { Coordinate } from './model/coordinate';
 import { Location } from './model/location';
+import { Notification } from './model/notification';
 import { MobileTransaction, MobileTransactionBuilder, MobileTransactionSerializer } from './model/mobile_transaction';
 import { Quantity } from './model/quantity';
 import { $serializers, serializers, standardSerializers } from './serializers';
@@ -130,6 +131,8 @@ describe('MobileTransaction JSON', () => {
     ['a text of digits as co2', '"co2":"12"', ['MobileTransaction', 'double']],
     ['a boolean as a text', '"remark":true', ['MobileTransaction', 'String']],
     ['a text as a list', '"locations":"Home"', ['MobileTransaction', 'BuiltList<Location>']],
+    ['an object as a list of texts', '"attachments":{"a":"b"}', ['MobileTransaction', 'BuiltList<String>']],
+    ['an empty object as a list of records', '"locations":{}', ['MobileTransaction', 'BuiltList<Location>']],
     ['an array as a nested record', '"locations":[[]]', ['MobileTransaction', 'BuiltList<Location>', 'Location']],
     ['a number as a coordinate text', '"locations":[{"coordinate":{"lat":52,"lon":"4"}}]', ['MobileTransaction', 'BuiltList<Location>', 'Location', 'Coordinate', 'String']],
     ['an unknown cost type', '"costType":"Business"', ['MobileTransaction', 'MobileTransactionCostTypeEnum']],
@@ -153,6 +156,18 @@ describe('MobileTransaction JSON', () => {
     expect(named).toEqual(types);
     expect(cause).toBeInstanceOf(NullFieldError);
     expect(cause).toMatchObject({ typeName: record, field });
+  });
+
+  it.each(['{}', '{"a":"b"}', '{"0":{"id":1}}'])('refuses the object %s as a list of notifications at the top level', (text) => {
+    const { types, cause } = unwrap(failureOf(() => standardSerializers.fromJsonText(text, FullType.listOf(Notification.fullType))));
+    expect(types).toEqual(['BuiltList<Notification>']);
+    expect(String(cause)).toContain('Expected a JSON array');
+  });
+
+  it('keeps reading maps and records from objects', () => {
+    const codes = standardSerializers.fromJsonText('{"a":"b"}', FullType.mapOf(FullType.of<string>(StringType)));
+    expect(codes?.get('a')).toBe('b');
+    expect(read(withMembers('"attachments":["a","b"]')).attachments?.toArray()).toEqual(['a', 'b']);
   });
 
   it('lets a date-time text that does not parse pass up unwrapped', () => {
@@ -182,6 +197,44 @@ describe('date-times without a zone', () => {
     const record = read('{"startsOn":"2021-03-04","transportType":"x"}');
     expect(record.startsOn.isUtc).toBe(true);
     expect(record.startsOn.toIso8601String()).toBe(utc);
+  });
+});
+
+describe('date-times with an offset at the ends of the year range', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+  const dateTime = FullType.of<DateTime>(DateTime);
+
+  describe.each(['Pacific/Kiritimati', 'America/Los_Angeles'])('in %s', (zone) => {
+    beforeEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      ['1500-06-01T12:00:00+01:00', '1500-06-01T11:00:00.000Z'],
+      ['1500-06-01T12:00:00-0100', '1500-06-01T13:00:00.000Z'],
+      ['1683-01-01T00:00:00+05', '1682-12-31T19:00:00.000Z'],
+      ['2300-01-01T00:00:00.000001+01:00', '2299-12-31T23:00:00.000001Z'],
+      ['0000-01-01T00:30:00+01:00', '-0001-12-31T23:30:00.000Z'],
+      ['-0001-12-31T23:30:00-01:00', '0000-01-01T00:30:00.000Z'],
+      ['9999-12-31T23:30:00-01:00', '+010000-01-01T00:30:00.000Z'],
+      ['+010000-01-01T00:30:00+01:00', '9999-12-31T23:30:00.000Z'],
+      ['+123456-07-08T09:10:11.5-05:30', '+123456-07-08T14:40:11.500Z'],
+      ['-123456-07-08T09:10:11+14:00', '-123456-07-07T19:10:11.000Z'],
+      ['+275760-09-13T00:00:00+01:00', '+275760-09-12T23:00:00.000Z'],
+      ['-271821-04-19T23:30:00-01:00', '-271821-04-20T00:30:00.000Z'],
+    ])('%s reads as %s and writes back as that', (text, utc) => {
+      const value = standardSerializers.deserialize(text, dateTime);
+      expect(value?.isUtc).toBe(true);
+      expect(standardSerializers.serialize(value, dateTime)).toBe(utc);
+      expect(standardSerializers.deserialize(utc, dateTime)?.equals(value)).toBe(true);
+    });
+
+    it.each(['+275760-09-13T00:00:00-01:00', '-271821-04-20T00:00:00+01:00'])('refuses %s, beyond the range, as out of range', (text) => {
+      expect(() => standardSerializers.deserialize(text, dateTime)).toThrow(new FormatError('Time out of range', text));
+    });
   });
 });
 

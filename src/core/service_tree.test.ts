@@ -1,4 +1,7 @@
 import { CorvaneApiClient } from '../api-client/api';
+import { NotificationControllerApi } from '../api-client/api/notification_controller_api';
+import { HttpClientError } from '../api-client/http_client_error';
+import { FakeAdapter, type FakeAnswer, type SentRequest } from '../api-client/test_support/fake_adapter';
 import { Scope } from '../lib/bloc';
 import { LoginManager } from '../oauth/oauth';
 import { FakeOidcClient, tokens } from '../oauth/test_support';
@@ -10,7 +13,11 @@ import { InMemoryPushMessaging } from '../platform/push/in_memory_push_messaging
 import { InMemorySecureStore } from '../platform/secure_store/in_memory_secure_store';
 import { InMemoryStoreReview } from '../platform/store_review/in_memory_store_review';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
-import { UnInitializedState } from './blocs/authentication/authentication_state';
+import { LoggedOutEvent } from './blocs/authentication/authentication_event';
+import { AuthenticatedState, UnAuthenticatedState, UnInitializedState } from './blocs/authentication/authentication_state';
+import { ProfileLoadStartedEvent } from './blocs/profile/profile_event';
+import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
+import type { ElementContext } from './infrastructure/global_key';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
@@ -20,9 +27,13 @@ import { DeviceInfoService } from './services/device_info_service';
 import { configureEditionForTest } from './widgets/common/test_support/test_edition';
 import { openOnce, SharedPreferencesService } from './services/shared_preferences_service';
 
-function setup() {
+function setup(adapter?: FakeAdapter) {
   const client = new FakeOidcClient(undefined, () => Promise.resolve(tokens('access-1')));
   const created: string[] = [];
+  const deviceFacts = new InMemoryDeviceFacts();
+  deviceFacts.languageTags = ['en-GB'];
+  // Code outside the tree reaches the components through this context, as in the app.
+  const navState: { currentContext: ElementContext | undefined } = { currentContext: undefined };
   const dependencies: ServiceTreeDependencies = {
     analytics: new InMemoryAnalytics(),
     crashReporting: new InMemoryCrashReporting(),
@@ -33,10 +44,13 @@ function setup() {
       created.push('preferences');
       return new SharedPreferencesService(openOnce(() => new InMemoryPreferencesStore()));
     },
-    deviceInfo: () => new DeviceInfoService(new InMemoryDeviceFacts()),
-    navState: { currentContext: undefined },
+    deviceInfo: () => new DeviceInfoService(deviceFacts),
+    navState,
+    ...(adapter === undefined ? {} : { apiClientOptions: { adapter: adapter.adapter } }),
   };
-  return { client, created, scope: new Scope(serviceTree(dependencies)) };
+  const scope = new Scope(serviceTree(dependencies));
+  navState.currentContext = { read: (key) => scope.read(key) };
+  return { client, created, scope };
 }
 
 beforeEach(() => {
@@ -88,5 +102,50 @@ describe('the service tree', () => {
       expect(client.signInRequests).toHaveLength(1);
     });
     await scope.dispose();
+  });
+
+  describe('the interceptors, fed by the authentication and profile states', () => {
+    const answers = (request: SentRequest): FakeAnswer => {
+      if (request.path === '/api/v1/profile/') return { body: '{"firstName":"Jan"}' };
+      if (request.path === '/api/v1/profile/declaration_codes') return { body: '{}' };
+      return { body: '[]' };
+    };
+
+    it('send nothing while signed out', async () => {
+      const adapter = new FakeAdapter(answers);
+      const { scope } = setup(adapter);
+      const authentication = scope.read(AuthenticationBloc);
+      await vi.waitFor(() => {
+        expect(authentication.state).toBeInstanceOf(AuthenticatedState);
+      });
+      authentication.add(new LoggedOutEvent());
+      await vi.waitFor(() => {
+        expect(authentication.state).toBeInstanceOf(UnAuthenticatedState);
+      });
+      await expect(scope.read(NotificationControllerApi).notificationsUsingGET()).rejects.toBeInstanceOf(HttpClientError);
+      expect(adapter.sent).toEqual([]);
+      await scope.dispose();
+    });
+
+    it('send the token once signed in, and the language of the loaded profile', async () => {
+      const adapter = new FakeAdapter(answers);
+      const { scope } = setup(adapter);
+      const authentication = scope.read(AuthenticationBloc);
+      await vi.waitFor(() => {
+        expect(authentication.state).toBeInstanceOf(AuthenticatedState);
+      });
+      await scope.read(NotificationControllerApi).notificationsUsingGET();
+      expect(adapter.last?.headers).toMatchObject({ Authorization: 'Bearer access-1' });
+      expect(adapter.last?.headers).not.toHaveProperty('Language');
+
+      const profile = scope.read(ProfileBloc);
+      profile.add(new ProfileLoadStartedEvent());
+      await vi.waitFor(() => {
+        expect(profile.state).toBeInstanceOf(ProfileLoadSuccesState);
+      });
+      await scope.read(NotificationControllerApi).notificationsUsingGET();
+      expect(adapter.last?.headers).toMatchObject({ Authorization: 'Bearer access-1', Language: 'en' });
+      await scope.dispose();
+    });
   });
 });

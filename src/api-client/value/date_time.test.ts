@@ -93,6 +93,14 @@ describe('DateTime values', () => {
     expect(utc.add({ microseconds: 1 }).isAfter(utc)).toBe(true);
   });
 
+  it.each([
+    [DateTime.utc(1000, 1, 1), { hours: -1, microseconds: 1 }, '0999-12-31T23:00:00.000001Z'],
+    [DateTime.utc(3000, 1, 1, 0, 0, 0, 0, 999), { microseconds: 2 }, '3000-01-01T00:00:00.001001Z'],
+    [DateTime.utc(-200000, 1, 1), { days: 1, milliseconds: 0.5 }, '-200000-01-02T00:00:00.000500Z'],
+  ])('moves %s far from the epoch by %j to %s', (value, span, text) => {
+    expect(value.add(span).toIso8601String()).toBe(text);
+  });
+
   it('counts microseconds before the epoch without losing the sub-millisecond part', () => {
     const value = DateTime.fromMicrosecondsSinceEpoch(-1, true);
     expect(value.toIso8601String()).toBe('1969-12-31T23:59:59.999999Z');

@@ -155,12 +155,18 @@ export class DateTime {
     return new JsDate(this.millisecondsSinceEpoch);
   }
 
-  /** This instant moved by the span, in the same zone flag. */
+  /**
+   * This instant moved by the span, in the same zone flag. Whole milliseconds and the microsecond
+   * remainder are added apart: a microsecond count since the epoch is no safe integer beyond ±285 years.
+   */
   add(span: TimeSpan): DateTime {
-    const micro =
-      ((span.days ?? 0) * 86_400_000 + (span.hours ?? 0) * 3_600_000 + (span.minutes ?? 0) * 60_000 +
-        (span.seconds ?? 0) * 1000 + (span.milliseconds ?? 0)) * 1000 + (span.microseconds ?? 0);
-    return DateTime.fromMicrosecondsSinceEpoch(this.microsecondsSinceEpoch + Math.round(micro), this.isUtc);
+    const spanMilliseconds =
+      (span.days ?? 0) * 86_400_000 + (span.hours ?? 0) * 3_600_000 + (span.minutes ?? 0) * 60_000 +
+      (span.seconds ?? 0) * 1000 + (span.milliseconds ?? 0);
+    const wholeMilliseconds = Math.trunc(spanMilliseconds);
+    const micro = this.#micro + Math.round((spanMilliseconds - wholeMilliseconds) * 1000 + (span.microseconds ?? 0));
+    const carry = Math.floor(micro / 1000);
+    return new DateTime(this.millisecondsSinceEpoch + wholeMilliseconds + carry, micro - carry * 1000, this.isUtc);
   }
 
   /** Microseconds from `other` to this instant. */
@@ -218,20 +224,27 @@ function intOf(text: string | undefined): number {
   return text === undefined ? 0 : Number.parseInt(text, 10);
 }
 
+/** Minutes east of UTC of a zone "+hh", "-hh:mm" or "Z"; 0 without a sign. */
+function offsetMinutes(sign: string | undefined, hours: string | undefined, minutes: string | undefined): number {
+  if (sign === undefined) return 0;
+  return (intOf(hours) * 60 + intOf(minutes)) * (sign === '-' ? -1 : 1);
+}
+
 function parseIso8601(text: string): DateTime {
   const match = isoPattern.exec(text);
   if (match === null) throw new FormatError('Invalid date format', text);
-  const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;
+  const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, zoneMinutes] = match;
   const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
   const millisecond = intOf(digits.slice(0, 3));
   const microsecond = intOf(digits.slice(3));
-  const parts = [intOf(year), intOf(month), intOf(day), intOf(hour), intOf(minute), intOf(second), millisecond, microsecond] as const;
   try {
-    if (zone === undefined) return DateTime.local(...parts);
-    const utc = DateTime.utc(...parts);
-    if (sign === undefined) return utc;
-    const offset = (intOf(offsetHours) * 60 + intOf(offsetMinutes)) * (sign === '-' ? -1 : 1);
-    return utc.add({ minutes: -offset });
+    if (zone === undefined) {
+      return DateTime.local(intOf(year), intOf(month), intOf(day), intOf(hour), intOf(minute), intOf(second), millisecond, microsecond);
+    }
+    // The offset goes into the minutes: the calendar carries it over, and a wall time just outside
+    // the range still reads when its instant lies inside.
+    const minutes = intOf(minute) - offsetMinutes(sign, offsetHours, zoneMinutes);
+    return DateTime.utc(intOf(year), intOf(month), intOf(day), intOf(hour), minutes, intOf(second), millisecond, microsecond);
   } catch (error) {
     if (error instanceof InvalidArgumentError) throw new FormatError('Time out of range', text);
     throw error;

@@ -41,7 +41,11 @@ export const standardJsonPlugin: SerializerPlugin = {
 
   beforeDeserialize(serialized: JsonValue, type: FullType, serializers: Serializers): JsonValue {
     if (type.isUnspecified) return serialized instanceof Map ? typelessPairs(serialized, serializers) : serialized;
-    if (serialized instanceof Map) return objectToPairs(serialized, type.root === BuiltMap && !hasTextKeys(type));
+    if (serialized instanceof Map) {
+      // Only maps and records have the pairs form; a list is read from an array alone.
+      if (type.root === BuiltList) throw new ValueTypeError('Expected a JSON array, got a JSON object');
+      return objectToPairs(serialized, type.root === BuiltMap && !hasTextKeys(type));
+    }
     if (Array.isArray(serialized) && type.root !== undefined && type.root !== BuiltList) {
       const serializer = serializers.serializerForType(type.root);
       if (serializer?.structured === true) throw new ValueTypeError('Expected a JSON object, got a JSON array');

@@ -2,6 +2,7 @@ import type { ProfileControllerApi } from '../../../api-client/api/profile_contr
 import type { CostUnit } from '../../../api-client/model/cost_unit';
 import type { Profile } from '../../../api-client/model/profile';
 import { PushSettingBuilder } from '../../../api-client/model/push_setting';
+import { isAnswerWithoutContent } from '../../../api-client/operation';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import type { LoginManager } from '../../../oauth/oauth';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
@@ -118,7 +119,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const deviceLocale = (await this.deviceInfo.getDeviceLocale()) ?? new Locale(defaultLanguage);
     const storedLanguage = await this.preferences.getText(languageCodeKey);
     const profile = (await this.profileApi.listsUsingGET()).data;
-    const declarationCodes: ReadonlyMap<string, CostUnit> = new Map((await this.profileApi.declarationCodesUsingGET()).data);
+    const declarationCodes = await this.#declarationCodes();
     return new ProfileLoadSuccesState({
       deviceId,
       locale: storedLanguage === undefined ? deviceLocale : new Locale(storedLanguage),
@@ -128,6 +129,16 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       declarationCodes,
       parkingId: parkingIdOf(profile),
     });
+  }
+
+  /** The user's declaration codes; none when the backend answers without content (empty or JSON null). */
+  async #declarationCodes(): Promise<ReadonlyMap<string, CostUnit> | undefined> {
+    try {
+      return new Map((await this.profileApi.declarationCodesUsingGET()).data);
+    } catch (error) {
+      if (isAnswerWithoutContent(error)) return undefined;
+      throw error;
+    }
   }
 
   /** Registers this device's push token with the backend. */
