@@ -19,6 +19,7 @@ export const assets = [
   icon('tools/save_message'),
   icon('tools/unsave_message'),
   icon('tools/remove'),
+  icon('tools/take_picture'),
   icon('tools/two_tone_location'),
   icon('tools/two_tone_document_add'),
   icon('tools/two_tone_journey_add'),

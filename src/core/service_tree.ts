@@ -22,6 +22,8 @@ import { storeReviewKey } from '../platform/store_review/store_review';
 import { reviewFeedbackMailKey } from './widgets/review_request/review_feedback_mail';
 import { platformUrlOpener } from '../platform/url_opener/platform_url_opener';
 import { urlOpenerKey } from '../platform/url_opener/url_opener';
+import { photoPickerKey } from '../platform/photo_picker/photo_picker';
+import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_picker';
 import { shellPagesKey } from './screens/shell_features';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
@@ -31,6 +33,8 @@ import { DownloadsBloc } from './blocs/downloads/downloads_bloc';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { InboxBloc } from './blocs/inbox/inbox_bloc';
 import { InboxLoadStartedEvent } from './blocs/inbox/inbox_event';
+import { DeclarationBloc } from './blocs/declaration/declaration_bloc';
+import { DeclarationState, DeclarationSavedSuccessState } from './blocs/declaration/declaration_state';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
@@ -134,12 +138,13 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),
     provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),
     provide(reviewFeedbackMailKey, () => ConfigProvider.supportMail, { dispose: false }),
+    provide(photoPickerKey, () => platformPhotoPicker(), { dispose: false }),
   ];
 }
 
 /**
  * The state components, in the tree's order; each is created at its first lookup. Components
- * still to come (downloads, planner, tracker, transactions, availability, declaration) join in
+ * still to come (planner, tracker, transactions, availability) join in
  * their place.
  */
 export function blocProviders(dependencies: ServiceTreeDependencies): Provider[] {
@@ -166,6 +171,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
       ),
     ),
     provide(InboxBloc, (scope) => new InboxBloc(scope.read(NotificationControllerApi))),
+    provide(DeclarationBloc, (scope) => new DeclarationBloc(scope.read(TransactionControllerApi))),
     provide(
       DistributorBloc,
       (scope) =>
@@ -174,6 +180,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
             authentication: () => scope.read(AuthenticationBloc),
             profile: () => scope.read(ProfileBloc),
             inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
+            declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
           },
           { crashReporting: dependencies.crashReporting },
         ),

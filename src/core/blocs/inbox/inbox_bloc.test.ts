@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { Backend, LoggedRequest } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
-import { CorvaneApiClient } from '../../../api-client/api';
-import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
+import { signedInClient } from '../../../api-client/test_support/signed_in_client';
 import { HttpClientError } from '../../../api-client/http_client_error';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_memory_crash_reporting';
@@ -37,10 +36,7 @@ beforeEach(() => {
   backend.reset();
   crash = new InMemoryCrashReporting();
   CrashReporter.use(crash);
-  const client = new CorvaneApiClient(backend.url, [
-    new OAuth2Interceptor({ getAccessToken: () => Promise.resolve(accessToken) }, () => 'signedIn'),
-  ]);
-  bloc = new InboxBloc(client.getNotificationControllerApi());
+  bloc = new InboxBloc(signedInClient(backend.url, accessToken).getNotificationControllerApi());
   seen = [];
   bloc.stream.subscribe((state) => seen.push(state));
 });

@@ -1,0 +1,53 @@
+import { createToken } from '../../lib/bloc';
+
+/** Where a photo comes from: a new shot, or one the user already has. */
+export type PhotoSource = 'camera' | 'library';
+
+/** Photos wider than this are scaled down, their aspect kept. */
+export const maxPhotoWidth = 1920;
+/** JPEG quality, 0 to 1, of photos the camera takes and of those we scale down. */
+export const photoQuality = 0.95;
+
+/** A chosen photo: shown at once from `displayUrl`, its bytes read when they are needed. */
+export interface PickedPhoto {
+  /** An address an <img> shows the photo from. */
+  readonly displayUrl: string;
+  /** The file's name as the system gave it; may be empty. */
+  readonly fileName: string;
+  /** The media type ("image/png") or the plugin's format name ("png"), when known. */
+  readonly mimeType: string | undefined;
+  /** All bytes of the photo; rejects with an `AbortError` once `signal` aborts. */
+  read(signal?: AbortSignal): Promise<Uint8Array>;
+  /** Frees what `displayUrl` holds; the photo is not shown afterwards. */
+  release(): void;
+}
+
+/** The phone's photo picker; a cancel gives nothing. */
+export interface PhotoPicker {
+  pick(source: PhotoSource): Promise<PickedPhoto | undefined>;
+}
+
+export const photoPickerKey = createToken<PhotoPicker>('PhotoPicker');
+
+export function abortError(): DOMException {
+  return new DOMException('The photo read was cancelled', 'AbortError');
+}
+
+export function isAbortError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** Rejects as soon as `signal` aborts; otherwise settles as `work` does. */
+export function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return work;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => {
+      reject(abortError());
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => {
+      signal.removeEventListener('abort', onAbort);
+    });
+  });
+}
