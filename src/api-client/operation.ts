@@ -1,4 +1,5 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AnswerGuard } from './answer_guard';
 import { ApiResponse } from './api_response';
 import { HttpClientError, HttpClientErrorType, toHttpClientError } from './http_client_error';
 import type { QueryParameters } from './query_parameters';
@@ -52,14 +53,18 @@ export async function runOperation<T>(
     }
   }
   const request = plainRequest(operation, headers, data);
+  const guard = new AnswerGuard();
   let response: AxiosResponse<unknown>;
   try {
-    response = await http.request<unknown>(request);
+    response = await http.request<unknown>({ ...request, ...guardedBy(guard) });
   } catch (error) {
-    throw toHttpClientError(error, requestOptionsOf(http, request));
+    const refusal = guard.refusalFor(error);
+    if (refusal === undefined) throw toHttpClientError(error, requestOptionsOf(http, request));
+    throw new HttpClientError({ type: HttpClientErrorType.other, requestOptions: requestOptionsOf(http, request), cause: refusal });
   }
   const received = ApiResponse.fromAxios(response);
   try {
+    guard.checkAnswer(received, http.defaults.baseURL);
     return received.withData(readAnswer(serializers, operation.answer, response.data));
   } catch (error) {
     throw new HttpClientError({ type: HttpClientErrorType.other, requestOptions: received.requestOptions, response: received, cause: error });
@@ -84,6 +89,11 @@ function readAnswer<T>(serializers: Serializers, reading: AnswerReading<T>, body
   const value = serializers.deserialize(json, reading.type);
   if (value === undefined) throw new Error(`The answer holds no ${reading.type.toString()}`);
   return value;
+}
+
+/** The request settings through which the guard sees the answer arrive. */
+function guardedBy(guard: AnswerGuard): Pick<AxiosRequestConfig, 'signal' | 'onDownloadProgress' | 'maxContentLength'> {
+  return { signal: guard.controller.signal, onDownloadProgress: guard.onDownloadProgress, maxContentLength: guard.limitBytes };
 }
 
 interface PlainRequest {

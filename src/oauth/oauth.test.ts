@@ -91,6 +91,22 @@ describe('LoginManager.getAccessToken', () => {
     ]);
   });
 
+  it.each([
+    ['an "exp" claim', fakeJwt({ exp: Date.parse('2024-05-01T10:00:00.000Z') / 1000 }), '2024-05-01T09:59:30.000Z'],
+    ['no lifetime at all: five minutes', 'opaque-token', '2024-05-01T09:04:30.000Z'],
+  ])('stores the expiry of a token with %s, and replaces the token after it', async (_case, access, expiry) => {
+    const { store, client, clock, manager } = setup();
+    client.signIn = () => Promise.resolve(tokens(access, { refreshToken: 'refresh-1' }));
+    await expect(manager.getAccessToken()).resolves.toBe(access);
+    expect(await store.read(keys.expiry)).toBe(expiry);
+
+    client.refresh = () => Promise.resolve(tokens('access-2', { refreshToken: 'refresh-2' }));
+    clock.advance(Date.parse(expiry) - clock.now().getTime() - 1);
+    await expect(manager.getAccessToken()).resolves.toBe(access);
+    clock.advance(2);
+    await expect(manager.getAccessToken()).resolves.toBe('access-2');
+  });
+
   it('counts a token that expires within 30 s as expired and refreshes it with rotation', async () => {
     const { store, client, clock, manager, inFuture, analytics } = setup();
     client.signIn = () =>
@@ -262,8 +278,13 @@ describe('LoginManager.getAccessToken', () => {
   });
 
   it.each([
-    ['a response without refresh and id token removes the stored ones', tokens('a'), {}],
-    ['an access token without a claim leaves no login hint', tokens(fakeJwt({ sub: 'x' })), {}],
+    // Neither gives a lifetime: the default of five minutes, less the margin, is stored.
+    ['a response without refresh and id token removes the stored ones', tokens('a'), { [keys.expiry]: '2024-05-01T09:04:30.000Z' }],
+    [
+      'an access token without a claim leaves no login hint',
+      tokens(fakeJwt({ sub: 'x' })),
+      { [keys.expiry]: '2024-05-01T09:04:30.000Z' },
+    ],
   ])('%s', async (_case, response, expectedExtra) => {
     const { store, client, manager } = setup();
     await store.write(keys.expiry, '2024-05-01T08:00:00.000Z');

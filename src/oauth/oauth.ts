@@ -197,12 +197,12 @@ export class LoginManager {
     const store = this.secureStorage;
     await store.write(this.getSecureStorageKey(TokenType.refreshToken), response.refreshToken, options);
     await store.write(this.getSecureStorageKey(TokenType.accessToken), response.accessToken, options);
-    const expiresAt = response.accessTokenExpirationDateTime ?? expiryClaim(response.accessToken);
-    await store.write(
-      this.getSecureStorageKeyExpirationDate(),
-      expiresAt === undefined ? undefined : expiryText(expiresAt),
-      options,
-    );
+    // A token that states no lifetime would otherwise be used for good, and nothing replaces it after a 401.
+    const expiresAt =
+      response.accessTokenExpirationDateTime ??
+      expiryClaim(response.accessToken) ??
+      new Date(this.now().getTime() + defaultTokenLifetimeMs);
+    await store.write(this.getSecureStorageKeyExpirationDate(), expiryText(expiresAt), options);
     await store.write(this.getSecureStorageKey(TokenType.idToken), response.idToken, options);
   }
 
@@ -264,6 +264,9 @@ export class LoginManager {
     await this.crashReporting.recordError(error, stackOf(error));
   }
 }
+
+/** The lifetime given to an access token whose answer has neither "expires_in" nor an "exp" claim. */
+export const defaultTokenLifetimeMs = 5 * 60 * 1000;
 
 /** The "exp" claim of a JWT access token, for a token response that gives no lifetime. */
 function expiryClaim(accessToken: string): Date | undefined {

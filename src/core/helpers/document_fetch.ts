@@ -38,20 +38,101 @@ interface Reader {
   read<T>(key: Key<T>): T;
 }
 
+/** How long a download may go without receiving a byte, from the request on; slow but steady lines still finish. */
+export const downloadIdleLimitMs = 20_000;
+
+export class DownloadStalledError extends Error {
+  override readonly name = 'DownloadStalledError';
+
+  constructor(
+    readonly address: string,
+    readonly idleLimitMs: number,
+  ) {
+    super(`No data for ${String(idleLimitMs / 1000)} s: ${redactSecrets(address)}`);
+  }
+}
+
+/** A timer that fails `stalled` unless touched within the limit; it aborts the request when it fires. */
+class IdleWatch {
+  readonly controller = new AbortController();
+  readonly stalled: Promise<never>;
+  #fail: (error: Error) => void = () => undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly limitMs: number,
+    private readonly error: () => Error,
+  ) {
+    this.stalled = new Promise<never>((_resolve, reject) => {
+      this.#fail = reject;
+    });
+    // Only the race below listens; a stall after the end goes nowhere.
+    this.stalled.catch(() => undefined);
+    this.touch();
+  }
+
+  touch(): void {
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      const error = this.error();
+      this.#fail(error);
+      this.controller.abort(error);
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.#timer);
+  }
+
+  /** `step`, unless the line goes quiet for longer than the limit first. */
+  within<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.stalled]);
+  }
+}
+
+async function bodyBytes(response: Response, watch: IdleWatch): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(await watch.within(response.arrayBuffer()));
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await watch.within(reader.read());
+    if (done) break;
+    watch.touch();
+    chunks.push(value);
+    size += value.length;
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 /**
  * Fetches `address` as bytes, with the bearer token when it is the backend's. Redirects are not
- * followed: a redirect answer fails like any answer outside 2xx.
+ * followed: a redirect answer fails like any answer outside 2xx. A line that stays silent for
+ * `idleLimitMs` fails with `DownloadStalledError`.
  */
-export async function fetchDocument(context: Reader, address: URL): Promise<FetchedDocument> {
+export async function fetchDocument(context: Reader, address: URL, idleLimitMs = downloadIdleLimitMs): Promise<FetchedDocument> {
   const headers = new Headers();
   if (sendsTokenTo(address)) headers.set('Authorization', `Bearer ${await context.read(LoginManager).getAccessToken()}`);
-  const response = await context.read(documentFetchKey)(address.href, { method: 'GET', headers, redirect: 'manual' });
-  // A browser hides the status of a redirect it did not follow.
-  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
-    throw new DocumentDownloadError(address.href, response.status, 'The server answered with a redirect');
+  const watch = new IdleWatch(idleLimitMs, () => new DownloadStalledError(address.href, idleLimitMs));
+  try {
+    const init: RequestInit = { method: 'GET', headers, redirect: 'manual', signal: watch.controller.signal };
+    const response = await watch.within(context.read(documentFetchKey)(address.href, init));
+    watch.touch();
+    // A browser hides the status of a redirect it did not follow.
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      throw new DocumentDownloadError(address.href, response.status, 'The server answered with a redirect');
+    }
+    if (response.status < 200 || response.status >= 300) {
+      throw new DocumentDownloadError(address.href, response.status, `The server answered ${String(response.status)}`);
+    }
+    return { status: response.status, headers: response.headers, bytes: await bodyBytes(response, watch) };
+  } finally {
+    watch.stop();
   }
-  if (response.status < 200 || response.status >= 300) {
-    throw new DocumentDownloadError(address.href, response.status, `The server answered ${String(response.status)}`);
-  }
-  return { status: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
 }

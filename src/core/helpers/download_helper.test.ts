@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { provide, Scope } from '../../lib/bloc';
 import { LoginManager } from '../../oauth/oauth';
@@ -10,7 +10,7 @@ import { tempFilesKey } from '../../platform/temp_files/temp_files';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { configureEditionForTest } from '../widgets/common/test_support/test_edition';
 import { ScaffoldMessenger } from '../widgets/common/messenger/scaffold_messenger';
-import { documentFetchKey, sendsTokenTo } from './document_fetch';
+import { documentFetchKey, DownloadStalledError, fetchDocument, sendsTokenTo } from './document_fetch';
 import { downloadFile, downloadLinkedFile } from './download_helper';
 import { Logger, type LogSink } from './logger';
 
@@ -23,6 +23,21 @@ interface Reply {
   readonly status?: number;
   readonly headers?: Record<string, string>;
   readonly body?: string;
+  /** Sent one by one, `gapMs` apart, after the body; `hang` keeps the answer open after the last. */
+  readonly chunks?: { readonly parts: readonly string[]; readonly gapMs: number; readonly hang?: boolean };
+}
+
+function sendChunks(response: ServerResponse, chunks: NonNullable<Reply['chunks']>, index = 0): void {
+  if (response.destroyed) return;
+  const part = chunks.parts[index];
+  if (part === undefined) {
+    if (chunks.hang !== true) response.end();
+    return;
+  }
+  response.write(part);
+  setTimeout(() => {
+    sendChunks(response, chunks, index + 1);
+  }, chunks.gapMs);
 }
 
 /** A loopback HTTP server that records each request and answers per path. */
@@ -31,9 +46,10 @@ async function startServer(routes: Record<string, Reply>): Promise<{ url: string
   const server = createServer((request, response) => {
     const path = request.url ?? '';
     received.push({ path, headers: request.headers });
-    const reply = routes[path] ?? { status: 404, body: 'not here' };
+    const reply = routes[path.split('?')[0] ?? ''] ?? { status: 404, body: 'not here' };
     response.writeHead(reply.status ?? 200, reply.headers ?? {});
-    response.end(reply.body ?? '');
+    if (reply.chunks === undefined) response.end(reply.body ?? '');
+    else sendChunks(response, reply.chunks);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -67,6 +83,9 @@ beforeAll(async () => {
     '/docs/manual.pdf': { headers: { 'content-disposition': 'attachment; filename="other.pdf"' }, body: pdf },
     '/docs/moved.pdf': { status: 302, headers: { location: redirectTarget } },
     [redirectTarget]: { body: 'followed' },
+    '/docs/slow.pdf': { chunks: { parts: Array.from({ length: 12 }, (_, i) => `part ${String(i)};`), gapMs: 40 } },
+    '/docs/stalled.pdf': { chunks: { parts: ['%PDF-1.4 and then nothing'], gapMs: 0, hang: true } },
+    '/docs/silent.pdf': { chunks: { parts: [], gapMs: 0, hang: true } },
   });
   elsewhere = await startServer({ '/leaflet.pdf': { body: pdf } });
 });
@@ -195,5 +214,26 @@ describe('sendsTokenTo', () => {
     ['user info in front of another host', 'https://api.kivo.example@evil.example/a.pdf', false],
   ])('%s: %s', (_case, url, expected) => {
     expect(sendsTokenTo(new URL(url), 'https://api.kivo.example')).toBe(expected);
+  });
+});
+
+describe('fetchDocument on a slow or silent line', () => {
+  // Generous against the 40 ms gaps, so a busy machine does not count as a silent line.
+  const idleLimitMs = 400;
+
+  it('completes a download that keeps sending, however long it takes in all', async () => {
+    const document = await fetchDocument(context, new URL(`${backend.url}/docs/slow.pdf`), idleLimitMs);
+    expect(text(document.bytes)).toBe(Array.from({ length: 12 }, (_, i) => `part ${String(i)};`).join(''));
+  });
+
+  it.each([
+    ['stops sending after its first bytes', '/docs/stalled.pdf'],
+    ['sends its headers and never a byte of the body', '/docs/silent.pdf'],
+  ])('fails a download that %s, naming the address without secrets', async (_case, path) => {
+    const failure: unknown = await fetchDocument(context, new URL(`${backend.url}${path}?access_token=secret`), idleLimitMs).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(DownloadStalledError);
+    expect(String(failure)).not.toContain('secret');
   });
 });

@@ -1,11 +1,21 @@
 import { fileNameFromContentDisposition, lastPathSegment, requireSafeFileName, safeFileName, UnsafeFileNameError } from './file_name';
 
+/** The UTF-8 bytes of `text`, one character each, as a header value arrives. */
+function latin1Bytes(text: string): string {
+  return String.fromCharCode(...new TextEncoder().encode(text));
+}
+
 describe('fileNameFromContentDisposition', () => {
   it.each([
     ['quoted', 'attachment; filename="Afrekening_2024-05.pdf"', 'Afrekening_2024-05.pdf'],
     ['unquoted', 'attachment; filename=statement.pdf', 'statement.pdf'],
     ['quoted with spaces', 'attachment; filename="Invoice 2020.pdf"', 'Invoice2020.pdf'],
-    ['followed by filename*=', `attachment; filename="plain.pdf"; filename*=UTF-8''fancy%20name.pdf`, 'plain.pdf;filename*=UTF-8\'\'fancy%20name.pdf'],
+    ['followed by filename*=', `attachment; filename="plain.pdf"; filename*=UTF-8''fancy%20name.pdf`, 'plain.pdf'],
+    ['unquoted, cut at ";"', `attachment; filename=plain.pdf;filename*=UTF-8''x.pdf`, 'plain.pdf'],
+    ['quoted with ";" inside', 'attachment; filename="a;b.pdf"', 'a;b.pdf'],
+    ['quoted with an escaped quote and ";" after', 'attachment; filename="a\\"b.pdf"; size=3', 'ab.pdf'],
+    ['plain non-ASCII sent as UTF-8 bytes', `attachment; filename="${latin1Bytes('Overzicht-€-café.pdf')}"`, 'Overzicht-€-café.pdf'],
+    ['plain Latin-1 bytes that are no UTF-8', `attachment; filename="caf${String.fromCharCode(0xe9)}.pdf"`, 'café.pdf'],
     ['only filename*= in UTF-8', `attachment; filename*=UTF-8''Overzicht%20mei%20%E2%82%AC.pdf`, 'Overzichtmei€.pdf'],
     ['only filename*= in ISO-8859-1', `attachment; filename*=iso-8859-1'nl'caf%E9.pdf`, 'café.pdf'],
     ['the last of two', 'attachment; filename="first.pdf"; filename="second.pdf"', 'second.pdf'],
@@ -22,7 +32,14 @@ describe('fileNameFromContentDisposition', () => {
 describe('safeFileName', () => {
   it.each([
     ['a plain name', 'Afrekening_2024-05.pdf', 'Afrekening_2024-05.pdf'],
-    ['cut at ";"', 'plain.pdf;filename*=UTF-8\'\'x.pdf', 'plain.pdf'],
+    ['";" kept as part of a name', 'a;b.pdf', 'a;b.pdf'],
+    ['NUL and control characters dropped', 'in\u0000voi\u0007ce\u001b\u009b.pdf', 'invoice.pdf'],
+    ['a right-to-left override dropped', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['bidi isolates and marks dropped', '\u2066a\u2069\u200e\u200fb\u061c.pdf', 'ab.pdf'],
+    ['zero-width characters dropped', 'in\u200bvo\u200cic\u200de\u2060\ufeff.pdf', 'invoice.pdf'],
+    ['a long name cut to 255 bytes, the extension kept', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a long multi-byte name cut at a character', `${'€'.repeat(100)}.pdf`, `${'€'.repeat(83)}.pdf`],
+    ['a long name without extension cut to 255 bytes', 'b'.repeat(400), 'b'.repeat(255)],
     ['quotes removed', '"quoted.pdf"', 'quoted.pdf'],
     ['forward slashes removed', '../../data/app/secrets.pdf', 'dataappsecrets.pdf'],
     ['backslashes removed', '..\\..\\windows\\x.pdf', 'windowsx.pdf'],
@@ -33,7 +50,7 @@ describe('safeFileName', () => {
     expect(safeFileName(name)).toBe(expected);
   });
 
-  it.each([[''], ['   '], ['.'], ['..'], ['...'], ['/'], ['../'], ['"";x.pdf'], ['./..']])('refuses %j', (name) => {
+  it.each([[''], ['   '], ['.'], ['..'], ['...'], ['/'], ['../'], ['""'], ['./..'], ['\u0000'], ['\u202e\u200b'], ['.\u0000.']])('refuses %j', (name) => {
     expect(safeFileName(name)).toBeUndefined();
     expect(() => requireSafeFileName(name)).toThrow(UnsafeFileNameError);
   });

@@ -86,7 +86,8 @@ describe('CorvaneLoginManager', () => {
 
     await manager.logOut();
     expect(deletedWhenSent).toEqual([[...deleted]]);
-    expect(deleted).toHaveLength(2);
+    // The access token, its default expiry and the refresh token.
+    expect(deleted).toHaveLength(3);
     expect(await store.keys()).toEqual([]);
   });
 });
