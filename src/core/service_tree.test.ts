@@ -19,6 +19,9 @@ import { ProfileLoadStartedEvent } from './blocs/profile/profile_event';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
 import type { ElementContext } from './infrastructure/global_key';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
+import { DistributorBlocStateChangedEvent } from './blocs/distributor/distributor_event';
+import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_bloc';
+import { Locale } from './l10n/locale';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ConfigProvider } from './infrastructure/config_provider';
@@ -97,7 +100,8 @@ describe('the service tree', () => {
   it('creates the components the distributor watches when the distributor is first looked up', async () => {
     const { scope, created, client } = setup();
     scope.read(DistributorBloc);
-    expect(created).toEqual(['preferences']);
+    // The profile and the planner settings with its three local stores each take the preferences.
+    expect(created).toEqual(['preferences', 'preferences', 'preferences', 'preferences', 'preferences']);
     await vi.waitFor(() => {
       expect(client.signInRequests).toHaveLength(1);
     });
@@ -147,5 +151,21 @@ describe('the service tree', () => {
       expect(adapter.last?.headers).toMatchObject({ Authorization: 'Bearer access-1', Language: 'en' });
       await scope.dispose();
     });
+  });
+
+  it('drives the planner settings from the distributor: loaded after sign-in, told each profile language', async () => {
+    const { scope } = setup();
+    const planner = scope.read(PlannerSettingsBloc);
+    const added = vi.spyOn(planner, 'add');
+    const distributor = scope.read(DistributorBloc);
+    const profile = { deviceId: 'd1', locale: new Locale('nl'), appVersion: '1.0', profile: undefined, loaded: new Date(), declarationCodes: undefined, parkingId: undefined };
+    distributor.add(new DistributorBlocStateChangedEvent(new ProfileLoadSuccesState(profile)));
+    distributor.add(new DistributorBlocStateChangedEvent(new AuthenticatedState()));
+    await vi.waitFor(() => {
+      const sent = added.mock.calls.map(([event]) => event.toString());
+      expect(sent).toContain('LanguageChangedEvent[language=nl]');
+      expect(sent).toContain('PlannerSettingsInitializeEvent[]');
+    });
+    await scope.dispose();
   });
 });

@@ -39,6 +39,8 @@ import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
+import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_bloc';
+import { plannerSettingsLink } from './blocs/planner_settings/planner_settings_link';
 import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
@@ -47,6 +49,9 @@ import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/cor
 import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
 import type { DeviceInfoService } from './services/device_info_service';
+import { LocationService } from './services/location_service';
+import { ModalityService } from './services/modality_service';
+import { RouteService } from './services/route_service';
 import type { SharedPreferencesService } from './services/shared_preferences_service';
 import type { ContextKey } from './wait_for_navigator';
 
@@ -131,7 +136,9 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(ProfileControllerApi, endpoint((client) => client.getProfileControllerApi())),
     provide(PlaceControllerApi, endpoint((client) => client.getPlaceControllerApi())),
     provide(DownloadsControllerApi, endpoint((client) => client.getDownloadsControllerApi())),
-    // ModalityService, LocationService and RouteService join here with the planner.
+    provide(ModalityService, () => new ModalityService(dependencies.preferences())),
+    provide(LocationService, () => new LocationService(dependencies.preferences())),
+    provide(RouteService, () => new RouteService(dependencies.preferences())),
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
     // No brightness plugin is installed: phones use the recording web implementation too.
@@ -164,6 +171,18 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     provide(AuthenticationBloc, (scope) => startedWith(new AuthenticationBloc(scope.read(LoginManager)), new InitializeEvent())),
     provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
     provide(DownloadsBloc, (scope) => new DownloadsBloc(scope.read(DownloadsControllerApi))),
+    provide(
+      PlannerSettingsBloc,
+      (scope) =>
+        new PlannerSettingsBloc(
+          scope.read(TransactionControllerApi),
+          scope.read(ModalityService),
+          scope.read(LocationService),
+          scope.read(RouteService),
+          dependencies.preferences(),
+          scope.read(PlaceControllerApi),
+        ),
+    ),
     provide(ReviewRequestBloc, () =>
       startedWith(
         new ReviewRequestBloc(dependencies.preferences(), dependencies.storeReview),
@@ -181,6 +200,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
             profile: () => scope.read(ProfileBloc),
             inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
             declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
+            plannerSettings: plannerSettingsLink(() => scope.read(PlannerSettingsBloc)),
           },
           { crashReporting: dependencies.crashReporting },
         ),

@@ -61,7 +61,7 @@ async function renderMain({ ride, reviewCounters = [] }: { ride?: Ride; reviewCo
   const navigation = new NavigationBloc();
   const authentication = new AuthenticationBloc();
   const needs = mainScreenNeeds(new InMemoryPreferencesStore(reviewCounters));
-  const { reviews, downloads } = needs;
+  const { reviews, downloads, plannerSettings } = needs;
   // The web pages of the tabs wait for a token that never comes.
   const signIn: Pick<LoginManager, 'getAccessToken'> = { getAccessToken: unanswered };
   const shell = renderInShell(() => <MainScreen />, {
@@ -76,7 +76,7 @@ async function renderMain({ ride, reviewCounters = [] }: { ride?: Ride; reviewCo
   });
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await settle();
-  return { ...shell, navigation, authentication, reviews, downloads, settle };
+  return { ...shell, navigation, authentication, reviews, downloads, plannerSettings, settle };
 }
 
 const tab = (key: string) => NavigationConfig.getByKey(key);
@@ -261,10 +261,13 @@ describe('MainScreen', () => {
   });
 
   it('asks single or repeating for "add journey" and closes the question on a choice', async () => {
-    await renderMain();
+    const { plannerSettings } = await renderMain();
+    const sent = vi.spyOn(plannerSettings, 'add');
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     fireEvent.click(screen.getByTestId('quick_menu_button'));
     fireEvent.click(screen.getByTestId('quick_menu_addTransaction'));
+    // The add form starts from a fresh journey.
+    expect(sent.mock.calls.map(([event]) => event.toString())).toEqual(['PlannerSettingsInitializeEvent[]']);
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Would you like to add a single journey or repeating journeys?');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Single journey' }));

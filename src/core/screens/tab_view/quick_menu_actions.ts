@@ -1,5 +1,7 @@
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
+import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
+import { PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/planner_settings_event';
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationKey } from '../../configuration/navigation_key';
 import { translate } from '../../extensions/string_extension';
@@ -21,11 +23,14 @@ function addJourney(context: BuildContext): Action {
     context.navigator.pop();
     void featureNotBuilt(screen)();
   };
-  return () =>
-    DialogMessage.showOptionsDialog(context, translate('transaction_add'), translate('transaction_add_manual_question'), [
+  return () => {
+    // A fresh journey for the add form, which reads the planner's places.
+    context.read(PlannerSettingsBloc).add(new PlannerSettingsInitializeEvent());
+    return DialogMessage.showOptionsDialog(context, translate('transaction_add'), translate('transaction_add_manual_question'), [
       { text: translate('transaction_add_manual_single'), onPressed: open('TransactionAddScreen') },
       { text: translate('transaction_add_manual_multiple'), onPressed: open('TransactionAddMultipleScreen') },
     ]);
+  };
 }
 
 function workFromHome(context: BuildContext): Action {

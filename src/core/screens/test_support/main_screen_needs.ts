@@ -5,6 +5,10 @@ import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memor
 import { InMemoryStoreReview } from '../../../platform/store_review/in_memory_store_review';
 import { DownloadsBloc } from '../../blocs/downloads/downloads_bloc';
 import { InboxBloc } from '../../blocs/inbox/inbox_bloc';
+import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
+import { LocationService } from '../../services/location_service';
+import { ModalityService } from '../../services/modality_service';
+import { RouteService } from '../../services/route_service';
 import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
 import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
 
@@ -24,11 +28,21 @@ export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
     deleteNotificationUsingDELETE: unanswered,
     saveNotificationUsingPUT: unanswered,
   });
+  const stored = new SharedPreferencesService(openOnce(() => preferences));
+  const plannerSettings = new PlannerSettingsBloc(
+    { recurringUsingGET: unanswered, updateTransactionUsingPUT: unanswered },
+    new ModalityService(stored),
+    new LocationService(stored),
+    new RouteService(stored),
+    stored,
+    { autocompleteUsingGET: unanswered },
+  );
   const providers: Provider[] = [
+    provide(PlannerSettingsBloc, () => plannerSettings),
     provide(ReviewRequestBloc, () => reviews),
     provide(DownloadsBloc, () => downloads),
     provide(InboxBloc, () => inbox),
     provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
   ];
-  return { providers, reviews, downloads, inbox };
+  return { providers, reviews, downloads, inbox, plannerSettings };
 }
