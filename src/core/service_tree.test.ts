@@ -2,6 +2,9 @@ import { CorvaneApiClient } from '../api-client/api';
 import { NotificationControllerApi } from '../api-client/api/notification_controller_api';
 import { HttpClientError } from '../api-client/http_client_error';
 import { FakeAdapter, type FakeAnswer, type SentRequest } from '../api-client/test_support/fake_adapter';
+import { MobileTransaction } from '../api-client/model/mobile_transaction';
+import { MobileTransactionCostTypeEnum } from '../api-client/model/mobile_transaction_cost_type_enum';
+import { DateTime } from '../api-client/value';
 import { Scope } from '../lib/bloc';
 import { LoginManager } from '../oauth/oauth';
 import { FakeOidcClient, tokens } from '../oauth/test_support';
@@ -22,6 +25,14 @@ import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { DistributorBlocStateChangedEvent } from './blocs/distributor/distributor_event';
 import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_bloc';
 import { Locale } from './l10n/locale';
+import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
+import { MainTransactionEvent } from './blocs/main_transaction/main_transaction_event';
+import {
+  BusinessTransactionBloc,
+  CommuteTransactionBloc,
+  IndefiniteTransactionBloc,
+  PersonalTransactionBloc,
+} from './blocs/transactions/transaction_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ConfigProvider } from './infrastructure/config_provider';
@@ -165,6 +176,30 @@ describe('the service tree', () => {
       const sent = added.mock.calls.map(([event]) => event.toString());
       expect(sent).toContain('LanguageChangedEvent[language=nl]');
       expect(sent).toContain('PlannerSettingsInitializeEvent[]');
+    });
+    await scope.dispose();
+  });
+
+  it('gives each of the four transaction lists its own type and cost type, over one broadcaster', async () => {
+    const { scope } = setup();
+    const stores = [IndefiniteTransactionBloc, BusinessTransactionBloc, CommuteTransactionBloc, PersonalTransactionBloc].map((type) => scope.read(type));
+    expect(stores.map((store) => [store.constructor.name, store.costType.name])).toEqual([
+      ['IndefiniteTransactionBloc', 'indefinite'],
+      ['BusinessTransactionBloc', 'business'],
+      ['CommuteTransactionBloc', 'commute'],
+      ['PersonalTransactionBloc', 'personal'],
+    ]);
+    const spies = stores.map((store) => vi.spyOn(store, 'add'));
+    const [indefinite] = stores;
+    if (indefinite === undefined) throw new Error('no store');
+    const moved = MobileTransaction.create((b) => {
+      b.startsOn = DateTime.utc(2024, 5, 1);
+      b.transportType = 'DRIVING';
+      b.costType = MobileTransactionCostTypeEnum.commute;
+    });
+    scope.read(MainTransactionBloc).add(new MainTransactionEvent(moved));
+    await vi.waitFor(() => {
+      expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 1, 0]);
     });
     await scope.dispose();
   });

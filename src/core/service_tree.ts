@@ -43,6 +43,8 @@ import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_b
 import { plannerSettingsLink } from './blocs/planner_settings/planner_settings_link';
 import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
+import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
+import { transactionListProviders, transactionListsLink } from './blocs/transactions/transaction_providers';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
 import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
@@ -189,7 +191,9 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
         new ReviewRequestLoadStartedEvent(),
       ),
     ),
+    provide(MainTransactionBloc, () => new MainTransactionBloc()),
     provide(InboxBloc, (scope) => new InboxBloc(scope.read(NotificationControllerApi))),
+    ...transactionListProviders(dependencies.navState ?? GlobalStates.navState, (scope) => scope.read(NavigationBloc)),
     provide(DeclarationBloc, (scope) => new DeclarationBloc(scope.read(TransactionControllerApi))),
     provide(
       DistributorBloc,
@@ -201,6 +205,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
             inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
             declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
             plannerSettings: plannerSettingsLink(() => scope.read(PlannerSettingsBloc)),
+            transactionLists: transactionListsLink(scope),
           },
           { crashReporting: dependencies.crashReporting },
         ),
