@@ -2,6 +2,7 @@ import { createElement, type ReactNode, StrictMode } from 'react';
 import { Bloc, ProviderTree } from '../lib/bloc';
 import type { PlatformSignIn } from '../oauth/platform_sign_in';
 import type { LocalNotifications } from '../platform/local_notifications/local_notifications';
+import type { ReverseGeocoder } from '../platform/geocoder/reverse_geocoder';
 import type { PushMessaging } from '../platform/push/push_messaging';
 import type { StoreReview } from '../platform/store_review/store_review';
 import type { LocalizedValues } from './app_localizations';
@@ -35,6 +36,10 @@ export interface CorePlatform extends AppPlatform {
   readonly pushMessaging: PushMessaging;
   readonly storeReview: StoreReview;
   readonly isIos: boolean;
+  /** The tracker reads the background-location consent on Android only. */
+  readonly isAndroid?: boolean;
+  /** Names the ends of a ride; without one they stay unnamed. */
+  readonly geocoder?: ReverseGeocoder;
   signIn(): PlatformSignIn;
   /** Opens the tracker screen from a notification tap. */
   readonly openTracker?: (context: ElementContext) => unknown;
@@ -105,6 +110,11 @@ export async function initialize(
       storeReview: platform.storeReview,
       preferences: () => platform.preferences,
       deviceInfo: () => platform.deviceInfo,
+      tracker: {
+        notifications,
+        ...(platform.geocoder === undefined ? {} : { geocoder: platform.geocoder }),
+        isAndroid: platform.isAndroid ?? false,
+      },
     }),
   ];
   const app = createElement(CorvaneApp, {

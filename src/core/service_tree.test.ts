@@ -35,7 +35,10 @@ import {
 } from './blocs/transactions/transaction_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
+import { TrackerBloc } from './blocs/tracker/tracker_bloc';
+import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
+import { rideProgressKey } from './screens/shell_features';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
 import { DeviceInfoService } from './services/device_info_service';
 import { configureEditionForTest } from './widgets/common/test_support/test_edition';
@@ -111,11 +114,16 @@ describe('the service tree', () => {
   it('creates the components the distributor watches when the distributor is first looked up', async () => {
     const { scope, created, client } = setup();
     scope.read(DistributorBloc);
-    // The profile and the planner settings with its three local stores each take the preferences.
-    expect(created).toEqual(['preferences', 'preferences', 'preferences', 'preferences', 'preferences']);
+    // The profile, the tracker, and the planner settings with its three local stores each take the preferences.
+    expect(created).toEqual(['preferences', 'preferences', 'preferences', 'preferences', 'preferences', 'preferences']);
     await vi.waitFor(() => {
       expect(client.signInRequests).toHaveLength(1);
     });
+    // Created with its first event, after the recorder was handed its configuration.
+    await vi.waitFor(() => {
+      expect(scope.read(TrackerBloc).state).toEqual(new TrackerInitialState(true));
+    });
+    expect(scope.read(rideProgressKey).state).toBe(false);
     await scope.dispose();
   });
 

@@ -45,6 +45,7 @@ import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
 import { transactionListProviders, transactionListsLink } from './blocs/transactions/transaction_providers';
+import { trackerLink, type TrackerPlatform, trackerProviders } from './blocs/tracker/tracker_providers';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
 import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
@@ -74,6 +75,7 @@ export interface ServiceTreeDependencies {
   readonly apiClientOptions?: CorvaneApiClientOptions;
   /** Code outside the tree looks components up through this key. */
   readonly navState?: NavigatorKey;
+  readonly tracker?: TrackerPlatform;
 }
 
 function authenticationStatus(navState: NavigatorKey): AuthenticationStatus {
@@ -185,6 +187,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
           scope.read(PlaceControllerApi),
         ),
     ),
+    ...trackerProviders({ platform: dependencies.tracker, preferences: dependencies.preferences, crashReporting: dependencies.crashReporting }),
     provide(ReviewRequestBloc, () =>
       startedWith(
         new ReviewRequestBloc(dependencies.preferences(), dependencies.storeReview),
@@ -202,6 +205,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
           {
             authentication: () => scope.read(AuthenticationBloc),
             profile: () => scope.read(ProfileBloc),
+            tracker: trackerLink(scope),
             inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
             declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
             plannerSettings: plannerSettingsLink(() => scope.read(PlannerSettingsBloc)),

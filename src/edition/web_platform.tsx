@@ -14,6 +14,7 @@ import { platformAppLifecycle } from '../platform/app_lifecycle/platform_app_lif
 import { exposeCrashReports, WebCrashReporting } from '../platform/crash_reporting/web_crash_reporting';
 import { CapacitorDeviceFacts } from '../platform/device/capacitor_device_facts';
 import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor_local_notifications';
+import { createWebReverseGeocoder } from '../platform/geocoder/web_reverse_geocoder';
 import { createWebPushMessaging } from '../platform/push/web_push_messaging';
 import { CapacitorScreenOrientation } from '../platform/screen_orientation/capacitor_screen_orientation';
 import { WebStoreReview } from '../platform/store_review/web_store_review';
@@ -56,6 +57,8 @@ export function webPlatform(settings: EditionSettings, target: Window = window):
     pushMessaging: createWebPushMessaging(target, underTest || import.meta.env.DEV),
     storeReview: new WebStoreReview(),
     isIos: Capacitor.getPlatform() === 'ios',
+    isAndroid: Capacitor.getPlatform() === 'android',
+    geocoder: createWebReverseGeocoder(target, underTest || import.meta.env.DEV),
     signIn: () =>
       platformSignIn({
         appRedirectUri: ConfigProvider.apiRedirectUri,
