@@ -45,7 +45,8 @@ import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
 import { transactionListProviders, transactionListsLink } from './blocs/transactions/transaction_providers';
-import { trackerLink, type TrackerPlatform, trackerProviders } from './blocs/tracker/tracker_providers';
+import { trackerLink, type TrackerPlatform, trackerProviders, trackerServiceOf } from './blocs/tracker/tracker_providers';
+import { availabilityProviders } from './blocs/availability/availability_providers';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
 import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
@@ -196,6 +197,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     ),
     provide(MainTransactionBloc, () => new MainTransactionBloc()),
     provide(InboxBloc, (scope) => new InboxBloc(scope.read(NotificationControllerApi))),
+    ...availabilityProviders({ trackerService: () => trackerServiceOf(dependencies.tracker), preferences: dependencies.preferences }),
     ...transactionListProviders(dependencies.navState ?? GlobalStates.navState, (scope) => scope.read(NavigationBloc)),
     provide(DeclarationBloc, (scope) => new DeclarationBloc(scope.read(TransactionControllerApi))),
     provide(

@@ -1,3 +1,6 @@
+import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
+import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
+import type { BuildContext } from '../widgets/common/navigator/build_context';
 import { NavigationConfig } from './navigation_config';
 import { NavigationKey } from './navigation_key';
 
@@ -30,6 +33,16 @@ describe('NavigationConfig', () => {
     expect(tab).toMatchObject({ showTitle, sidePadding });
     expect(tab.icon.endsWith(`/${icon}`)).toBe(true);
     expect(tab.quickMenuNavigationKeys).toEqual(quickMenu);
+  });
+
+  it('loads the availability around the phone, not live, when the travel tab is selected', () => {
+    const store = { add: vi.fn() };
+    const read = vi.fn(() => store);
+    NavigationConfig.getByKey('tabbar_travel').onTap?.({ read } as unknown as BuildContext);
+    expect(read).toHaveBeenCalledWith(CurrentLocationAvailabilityBloc);
+    expect(store.add).toHaveBeenCalledWith(new AvailabilityLoadStartedEvent());
+    const [[event]] = store.add.mock.calls as [[AvailabilityLoadStartedEvent]];
+    expect(event).toMatchObject({ locations: undefined, isLiveMode: false });
   });
 
   describe('visible sub-tabs', () => {

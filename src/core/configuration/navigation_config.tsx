@@ -1,3 +1,5 @@
+import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
+import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
 import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
 import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
 import { DownloadTypes } from '../blocs/downloads/download_types';
@@ -25,6 +27,11 @@ const webPage =
   (path: string): PageBuilder =>
   () => <WebViewWithAccessToken uri={new URL(`${ConfigProvider.apiEndpoint}${path}`)} />;
 
+// The travel tab shows what is available around the phone.
+const loadCurrentAvailability: TabAction = (context) => {
+  context.read(CurrentLocationAvailabilityBloc).add(new AvailabilityLoadStartedEvent());
+};
+
 const loadSettlements: TabAction = (context) => {
   context.read(DownloadsBloc).add(new DownloadTypeChanged(DownloadTypes.settlements));
 };
@@ -47,6 +54,7 @@ function buildTabPages(): readonly AppTab[] {
     new AppTab({
       tabNameLocalisationKey: 'tabbar_travel',
       icon: 'assets/img/tabbar/journey.png',
+      onTap: loadCurrentAvailability,
       showTitle: true,
       sidePadding: false,
       subTabs: [sub('subtab_travel_planner', pendingPage('PlannerHome'))],

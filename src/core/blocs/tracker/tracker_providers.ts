@@ -33,10 +33,15 @@ export interface TrackerProviderDependencies {
   readonly crashReporting: CrashReporting;
 }
 
+/** The facade the tracker and the current-position stores share. */
+export function trackerServiceOf(platform: TrackerPlatform | undefined): TrackerService {
+  return platform?.service?.() ?? TrackerService.singleton;
+}
+
 /** The recorder's configuration is handed over first and not waited for; a failure is recorded. */
 function createTrackerBloc(scope: Scope, dependencies: TrackerProviderDependencies): TrackerBloc {
   const { platform = {}, crashReporting } = dependencies;
-  const service = platform.service?.() ?? TrackerService.singleton;
+  const service = trackerServiceOf(platform);
   initializeBackgroundGeolocation(service).catch((error: unknown) => {
     void crashReporting.recordError(error, stackOf(error), { reason: 'background recorder configuration' });
   });
