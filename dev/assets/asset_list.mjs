@@ -25,6 +25,10 @@ export const assets = [
   icon('tools/two_tone_journey_add'),
   icon('tools/two_tone_location_discover'),
   icon('tools/two_tone_house'),
+  ...['car', 'bus', 'tram', 'train', 'taxi', 'subway', 'boat', 'other_transport', 'other', 'bike', 'walking', 'scooter', 'charging'].map(
+    (name) => icon(`transport_types/${name}`),
+  ),
+  ...['personal', 'commute', 'business'].map((name) => icon(`cost_type/${name}`)),
   icon('maps/route_start'),
   icon('maps/route_destination'),
   { output: 'common/card.png', source: 'common/card.svg', width: 640, opaque: true },
