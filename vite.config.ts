@@ -1,16 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appBuildPlugin } from './dev/vite_app_build.mjs';
 import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
 
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react(), editionSettingsPlugin()],
+  plugins: [react(), editionSettingsPlugin(), appBuildPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // Event and state texts in crash reports use class names: keep them through minification.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096, rolldownOptions: { output: { keepNames: true } } },
+  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { keepNames: true } } },
   // Ionic's React wrappers set element properties only in the browser build of
   // its web components; Vitest's default server conditions pick the node build.
   ssr: {

@@ -52,7 +52,7 @@ export async function createBackend({
     log.clear();
     faults.clear();
   };
-  const dev = devEndpoints({ log, faults, reset });
+  const dev = devEndpoints({ log, faults, reset, appOrigins });
 
   async function answer(req, res, url, headers) {
     const text = await readBody(req);
@@ -121,7 +121,8 @@ export async function createBackend({
 
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://backend.invalid');
-    const headers = cors.headersFor(req);
+    // Pages of the backend carry the access token in their address: no request they make may pass it on.
+    const headers = { ...cors.headersFor(req), 'referrer-policy': 'no-referrer' };
     const handled = url.pathname.startsWith('/__dev/') ? dev(req, res, url, headers) : answer(req, res, url, headers);
     handled.catch((error) => { fail(res, error, url.pathname, headers); });
   });

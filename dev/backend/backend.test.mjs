@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createIdentityServer } from '../identity/identity_server.mjs';
 import { signIn } from '../identity/token_flow.mjs';
@@ -25,6 +26,19 @@ beforeEach(() => { backend.reset(); });
 
 const bearer = (token = tokens.access_token) => ({ authorization: `Bearer ${token}` });
 const get = (path, headers = bearer(), init = {}) => fetch(`${backend.url}${path}`, { headers, ...init });
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+/** A request with headers that fetch would not let us set (Host); resolves with the status. */
+function rawRequest(method, path, headers, body = '') {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${backend.url}${path}`, { method, headers }, (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    });
+    request.once('error', reject);
+    request.end(body);
+  });
+}
 
 describe('bearer tokens', () => {
   it('answers a request with a valid access token', async () => {
@@ -115,7 +129,7 @@ describe('request log', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0].headers.authorization).toBe('Bearer [redacted]');
     expect(JSON.stringify(entries)).not.toContain(tokens.access_token);
-    expect((await fetch(`${backend.url}/__dev/log`, { method: 'DELETE' })).status).toBe(204);
+    expect((await fetch(`${backend.url}/__dev/log`, { method: 'DELETE', headers: JSON_TYPE })).status).toBe(204);
     expect(backend.log.entries()).toEqual([]);
   });
 
@@ -167,14 +181,14 @@ describe('fault injection', () => {
     ['an unknown body kind', { route, body: 'garbage' }, 400],
     ['an unknown setting', { route, stauts: 500 }, 400],
   ])('accepts over HTTP only valid settings: %s', async (_name, setting, status) => {
-    const response = await fetch(`${backend.url}/__dev/faults`, { method: 'POST', body: JSON.stringify(setting) });
+    const response = await fetch(`${backend.url}/__dev/faults`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(setting) });
     expect(response.status).toBe(status);
   });
 
   it('applies a fault set over HTTP and clears it', async () => {
-    await fetch(`${backend.url}/__dev/faults`, { method: 'POST', body: JSON.stringify({ route, status: 502 }) });
+    await fetch(`${backend.url}/__dev/faults`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ route, status: 502 }) });
     expect((await get(PROFILE)).status).toBe(502);
-    await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE', headers: JSON_TYPE });
     expect((await get(PROFILE)).status).toBe(200);
   });
 });
@@ -200,5 +214,48 @@ describe('route table', () => {
   it.each(['a/b', '', '%E0%A4%A'])('does not run the route for the id "%s"', async (id) => {
     const response = await fetch(`${custom.url}/api/v1/transaction/${id}`, { method: 'DELETE', headers: bearer() });
     expect([400, 404]).toContain(response.status);
+  });
+});
+
+describe('dev endpoints, for this machine only', () => {
+  const port = () => new URL(backend.url).port;
+
+  it.each([
+    ['a loopback address', () => ({ host: `127.0.0.1:${port()}` }), 200],
+    ['localhost', () => ({ host: `localhost:${port()}` }), 200],
+    ['IPv6 loopback', () => ({ host: `[::1]:${port()}` }), 200],
+    ['a name that rebinds to loopback', () => ({ host: `rebind.attacker.example:${port()}` }), 403],
+    ['a loopback-looking name', () => ({ host: `127.0.0.1.attacker.example:${port()}` }), 403],
+    ['the app as Origin', () => ({ host: `127.0.0.1:${port()}`, origin: APP_ORIGIN }), 200],
+    ['another site as Origin', () => ({ host: `127.0.0.1:${port()}`, origin: 'https://attacker.example' }), 403],
+  ])('reads the log with %s: %s', async (_case, headers, status) => {
+    expect(await rawRequest('GET', '/__dev/log', headers())).toBe(status);
+  });
+
+  it.each([
+    ['text/plain, as any site may send', { 'content-type': 'text/plain' }, 403],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['no type', {}, 403],
+    ['JSON', JSON_TYPE, 204],
+  ])('resets only on a change sent as JSON: %s', async (_case, type, status) => {
+    await get(PROFILE);
+    expect(await rawRequest('POST', '/__dev/reset', { host: `127.0.0.1:${port()}`, ...type }, '{}')).toBe(status);
+    expect(backend.log.entries()).toHaveLength(status === 204 ? 0 : 1);
+  });
+
+  it('keeps tokens out of the log it gives, in page addresses and token bodies', async () => {
+    await get(`/faq_mobile/nl?access_token=${tokens.access_token}&lang=nl`, {});
+    await fetch(`${backend.url}/token`, { method: 'POST', body: `grant_type=refresh_token&refresh_token=${tokens.refresh_token ?? 'r1'}` });
+    await fetch(`${backend.url}/token`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ refreshToken: 'r2-secret' }) });
+    const text = JSON.stringify(await (await fetch(`${backend.url}/__dev/log`)).json());
+    expect(text).not.toContain(tokens.access_token);
+    expect(text).not.toContain('r2-secret');
+    if (tokens.refresh_token) expect(text).not.toContain(tokens.refresh_token);
+    expect(text).toContain('access_token=[redacted]&lang=nl');
+  });
+
+  it('tells every answer to send no referrer', async () => {
+    expect((await get(PROFILE)).headers.get('referrer-policy')).toBe('no-referrer');
+    expect((await get('/no/such/page')).headers.get('referrer-policy')).toBe('no-referrer');
   });
 });

@@ -1,10 +1,11 @@
 import { readBody, send, sendJson } from '../lib/http.mjs';
+import { localOnlyRefusal } from '../lib/local_only.mjs';
 import { FaultError } from './faults.mjs';
 
 // Unauthenticated endpoints of the development backend for tests that drive
 // it from another process: the request log, fault injection and a reset.
 
-export function devEndpoints({ log, faults, reset }) {
+export function devEndpoints({ log, faults, reset, appOrigins = [] }) {
   const endpoints = {
     'GET /__dev/log': () => ({ json: log.redacted() }),
     'DELETE /__dev/log': () => { log.clear(); },
@@ -18,6 +19,11 @@ export function devEndpoints({ log, faults, reset }) {
   };
 
   return async function handle(req, res, url, headers) {
+    const refusal = localOnlyRefusal(req, appOrigins);
+    if (refusal) {
+      sendJson(res, 403, { error: refusal }, headers);
+      return;
+    }
     const endpoint = endpoints[`${req.method} ${url.pathname}`];
     if (!endpoint) {
       sendJson(res, 404, { error: 'no such dev endpoint' }, headers);

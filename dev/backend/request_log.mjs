@@ -2,11 +2,21 @@
 
 const REDACTED = '[redacted]';
 
+// Page addresses carry the access token as a query value; token requests carry refresh tokens.
+const SECRET_PAIR = /(\b(?:access_token|id_token|refresh_token|client_secret)=)[^&#\s"']*/gi;
+const SECRET_MEMBER = /("(?:access_?token|id_?token|refresh_?token|client_?secret)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
+
+export function redactText(text) {
+  if (typeof text !== 'string') return text;
+  return text.replace(SECRET_PAIR, `$1${REDACTED}`).replace(SECRET_MEMBER, `$1${REDACTED}"`);
+}
+
 function redact(entry) {
   const { authorization } = entry.headers;
-  if (authorization === undefined) return entry;
-  const scheme = authorization.split(' ')[0];
-  return { ...entry, headers: { ...entry.headers, authorization: `${scheme} ${REDACTED}` } };
+  const headers = authorization === undefined
+    ? entry.headers
+    : { ...entry.headers, authorization: `${authorization.split(' ')[0]} ${REDACTED}` };
+  return { ...entry, url: redactText(entry.url), query: redactText(entry.query), body: redactText(entry.body), headers };
 }
 
 export function requestLog() {

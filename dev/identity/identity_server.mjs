@@ -98,6 +98,10 @@ export async function createIdentityServer({
   cookieKey,
   onError = (error) => { console.error('identity server:', error.message); },
 } = {}) {
+  // Any user name signs in here: never where a production environment could reach it.
+  if (process.env.NODE_ENV === 'production') {
+    throw new Error('the development identity server does not start with NODE_ENV=production');
+  }
   let handler = (_req, res) => { res.writeHead(503).end(); };
   const server = createServer((req, res) => { handler(req, res); });
   const boundPort = await listen(server, port, host);

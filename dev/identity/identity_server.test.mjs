@@ -139,3 +139,15 @@ describe('in a child process', () => {
     await expect(fetch(child.discoveryUrl)).rejects.toThrow();
   });
 });
+
+describe('outside development', () => {
+  it('refuses to start with NODE_ENV=production', async () => {
+    const previous = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await expect(createIdentityServer()).rejects.toThrow('does not start with NODE_ENV=production');
+    } finally {
+      process.env.NODE_ENV = previous;
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { isRecord } from '../lib/is_record';
+import { insecureRequestsAllowed } from '../oauth/insecure_requests';
 
 /** The runtime settings the app is given beside it, checked before anything uses them. */
 export interface EditionSettings {
@@ -20,8 +21,6 @@ export class EditionSettingsError extends Error {
   }
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 function text(json: Record<string, unknown>, name: string): string {
   const value = json[name];
   if (typeof value !== 'string' || value.trim() === '') throw new EditionSettingsError(`"${name}" must be a non-empty text`);
@@ -37,7 +36,7 @@ function webAddress(json: Record<string, unknown>, name: string, allowInsecure: 
     throw new EditionSettingsError(`"${name}" is not an address: ${value}`);
   }
   const secure = url.protocol === 'https:';
-  const localHttp = url.protocol === 'http:' && allowInsecure && loopbackHosts.has(url.hostname);
+  const localHttp = insecureRequestsAllowed(value, allowInsecure);
   if (!secure && !localHttp) throw new EditionSettingsError(`"${name}" must use https: ${value}`);
   if (url.username !== '' || url.password !== '') throw new EditionSettingsError(`"${name}" may not carry credentials`);
   return value;

@@ -35,7 +35,7 @@ function rootElement(): HTMLElement {
  * phone services this build has no plugin for (crash reports and analytics stay on the page).
  */
 export function webPlatform(settings: EditionSettings, target: Window = window): CorePlatform {
-  const underTest = target.__KIVO_E2E__ === true;
+  const underTest = __KIVO_LOCAL_BUILD__ && target.__KIVO_E2E__ === true;
   const crashReporting = new WebCrashReporting(import.meta.env.DEV ? (line) => { console.debug(line); } : undefined);
   if (underTest) exposeCrashReports(crashReporting, target);
   const analytics = new InMemoryAnalytics();
@@ -54,7 +54,7 @@ export function webPlatform(settings: EditionSettings, target: Window = window):
     initializeFirebaseApp: () => Promise.resolve(),
     uncaughtErrors: target,
     localNotifications: new CapacitorLocalNotifications(),
-    pushMessaging: createWebPushMessaging(target, underTest || import.meta.env.DEV),
+    pushMessaging: createWebPushMessaging(target, underTest || (__KIVO_LOCAL_BUILD__ && import.meta.env.DEV)),
     storeReview: new WebStoreReview(),
     isIos: Capacitor.getPlatform() === 'ios',
     isAndroid: Capacitor.getPlatform() === 'android',

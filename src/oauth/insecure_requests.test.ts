@@ -1,10 +1,6 @@
 import { insecureRequestsAllowed } from './insecure_requests';
 
 describe('insecureRequestsAllowed', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs();
-  });
-
   it.each([
     ['http to 127.0.0.1 with the setting', 'http://127.0.0.1:4010/token', true, true],
     ['http to localhost with the setting', 'http://localhost:4010/token', true, true],
@@ -17,8 +13,7 @@ describe('insecureRequestsAllowed', () => {
     expect(insecureRequestsAllowed(address, setting)).toBe(allowed);
   });
 
-  it('is never allowed in a production build', () => {
-    vi.stubEnv('MODE', 'production');
-    expect(insecureRequestsAllowed('http://127.0.0.1:4010/token', true)).toBe(false);
+  it('is never allowed outside the dev server and the end-to-end build, whatever the mode is called', () => {
+    expect(insecureRequestsAllowed('http://127.0.0.1:4010/token', true, false)).toBe(false);
   });
 });

@@ -28,11 +28,10 @@ export interface PlatformSignInSettings {
  */
 export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn {
   const native = Capacitor.isNativePlatform();
-  const authorizer = native ? new SystemBrowserAuthorizer() : new WebRedirectAuthorizer();
+  const redirectUri = native ? settings.appRedirectUri : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`);
+  const authorizer = native ? new SystemBrowserAuthorizer() : new WebRedirectAuthorizer(window, '/', redirectUri);
   return {
-    redirectUri: native
-      ? settings.appRedirectUri
-      : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`),
+    redirectUri,
     authClient: new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false }),
     secureStorage: new WebSecureStore(),
   };

@@ -58,6 +58,10 @@ describe('web pages with the access token', () => {
 
     const frame = env.page.frameLocator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);
     await frame.getByText('Vragen en antwoorden').waitFor();
+    // The address holds the token: the frame names no referrer, and its popups stay sandboxed.
+    const iframe = env.page.locator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);
+    assert.equal(await iframe.getAttribute('referrerpolicy'), 'no-referrer');
+    assert.doesNotMatch(await iframe.getAttribute('sandbox'), /allow-popups-to-escape-sandbox/);
     await env.page.getByTestId('web_view_loading_panel').waitFor({ state: 'detached' });
 
     assert.equal(requested.length, 1);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,6 +15,19 @@ const DIST = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
 function disableAnimations() {
   window.__KIVO_E2E__ = true;
   window.Ionic = { ...window.Ionic, config: { ...window.Ionic?.config, animated: false } };
+}
+
+// Every frame reports what the content policy refused, for the test's end to check.
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    void window.__kivoPolicyViolation?.({
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      page: event.documentURI,
+      source: event.sourceFile ? `${event.sourceFile}:${event.lineNumber}` : '',
+      sample: event.sample,
+    });
+  });
 }
 
 async function closeAll(closers) {
@@ -47,6 +61,7 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     closers.push(() => browser.close());
 
+    const policyViolations = [];
     const newContext = async () => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -58,9 +73,11 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
       });
       context.setDefaultTimeout(10_000);
       await context.addInitScript(disableAnimations);
+      await context.exposeBinding('__kivoPolicyViolation', (_source, violation) => { policyViolations.push(violation); });
+      await context.addInitScript(reportPolicyViolations);
       return context;
     };
-    return { appUrl: app.origin, settings, identity, backend, browser, newContext, close: () => closeAll(closers) };
+    return { appUrl: app.origin, settings, identity, backend, browser, newContext, policyViolations, close: () => closeAll(closers) };
   } catch (error) {
     await closeAll(closers).catch(() => {});
     throw error;
@@ -70,19 +87,24 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
 /**
  * Registers node:test hooks: one environment per file, and a fresh browser
  * context and page per test (`env.page`, `env.context`), with the backend
- * reset and page errors collected in `env.pageErrors`.
+ * reset and page errors collected in `env.pageErrors`. A test fails when any
+ * page or frame it opened broke the app's content policy.
  */
 export function setupE2e(options) {
   const env = {};
   before(async () => { Object.assign(env, await startE2e(options)); });
   beforeEach(async () => {
+    env.policyViolations.length = 0;
     env.backend?.reset();
     env.pageErrors = [];
     env.context = await env.newContext();
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
   });
-  afterEach(async () => { await env.context?.close(); });
+  afterEach(async () => {
+    await env.context?.close();
+    assert.deepEqual(env.policyViolations, [], 'the content policy refused something');
+  });
   after(async () => { await env.close?.(); });
   return env;
 }

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { contentPolicyHeader } from '../../dev/content_policy.mjs';
 import { closeServer, listen, send, sendJson } from '../../dev/lib/http.mjs';
 import { EDITION_SETTINGS_PATH, requestOrigin } from '../../dev/vite_edition_settings.mjs';
 
@@ -67,7 +68,11 @@ export async function createStaticServer({ root, settingsFor, port = 0, host = '
       send(res, 404, 'not found', { 'content-type': 'text/plain; charset=utf-8' });
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      ...contentPolicyHeader(settingsFor(requestOrigin(req))),
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   }

@@ -86,4 +86,40 @@ describe('WebRedirectAuthorizer', () => {
     expect(browser.assigned).toEqual(['https://id.example/auth?state=s2']);
     expect(browser.location.href).toBe('https://app.example/');
   });
+
+  describe('at start', () => {
+    const redirectUri = 'https://app.example/oauthredirect';
+
+    it('cleans a replayed callback address at once, though no sign-in follows', () => {
+      const browser = new FakeWindow();
+      browser.location.href = 'https://app.example/oauthredirect?code=replayed&state=old';
+
+      new WebRedirectAuthorizer(browser, '/', redirectUri);
+
+      expect(browser.location.href).toBe('https://app.example/');
+    });
+
+    it('still resumes the sign-in whose answer the cleaned address held', async () => {
+      const browser = new FakeWindow();
+      void new WebRedirectAuthorizer(browser).authorize(request('s1'));
+      browser.location.href = 'https://app.example/oauthredirect?code=abc&state=s1';
+
+      const authorizer = new WebRedirectAuthorizer(browser, '/', redirectUri);
+      expect(browser.location.href).toBe('https://app.example/');
+      const result = await authorizer.authorize(request('s2'));
+
+      expect(result.callbackUrl.searchParams.get('code')).toBe('abc');
+      expect(result.pending).toEqual(request('s1').pending);
+    });
+
+    it.each(['https://app.example/', 'https://app.example/oauthredirect', 'https://app.example/other?state=x'])(
+      'leaves %s as it is',
+      (address) => {
+        const browser = new FakeWindow();
+        browser.location.href = address;
+        new WebRedirectAuthorizer(browser, '/', redirectUri);
+        expect(browser.location.href).toBe(address);
+      },
+    );
+  });
 });

@@ -15,10 +15,23 @@ const pendingKey = 'kivo.pendingAuthorization';
  * answer to that attempt, `authorize` returns it instead of leaving the page.
  */
 export class WebRedirectAuthorizer implements InteractiveAuthorizer {
+  /** The callback address the page was started at, taken out of the address bar at once. */
+  readonly #startedAt: URL | undefined;
+
+  /**
+   * With `redirectUri`, a callback address that the page starts at leaves the address bar and the
+   * history at once, also when no sign-in follows (a replayed callback in a signed-in tab).
+   */
   constructor(
     private readonly browser: RedirectWindow = window,
     private readonly landingPath = '/',
-  ) {}
+    redirectUri?: string,
+  ) {
+    if (redirectUri !== undefined && this.isCallback(new URL(browser.location.href), redirectUri)) {
+      this.#startedAt = new URL(browser.location.href);
+      this.leaveCallbackAddress(this.#startedAt);
+    }
+  }
 
   authorize(request: AuthorizationRequest): Promise<AuthorizationResult> {
     const resumed = this.takeCallback(request.pending.redirectUri);
@@ -30,14 +43,23 @@ export class WebRedirectAuthorizer implements InteractiveAuthorizer {
   }
 
   private takeCallback(redirectUri: string): AuthorizationResult | undefined {
-    const current = new URL(this.browser.location.href);
-    if (!isAddressOf(current, new URL(redirectUri)) || !current.searchParams.has('state')) return undefined;
+    const current = this.#startedAt ?? new URL(this.browser.location.href);
+    if (!this.isCallback(current, redirectUri)) return undefined;
     const pending = readPending(this.browser.sessionStorage.getItem(pendingKey));
     this.browser.sessionStorage.removeItem(pendingKey);
-    // The code must not stay in the address bar or the history.
-    this.browser.history.replaceState(null, '', new URL(this.landingPath, current.origin).href);
+    this.leaveCallbackAddress(current);
     if (pending?.state !== current.searchParams.get('state')) return undefined;
     return { callbackUrl: current, pending };
+  }
+
+  private isCallback(address: URL, redirectUri: string): boolean {
+    return isAddressOf(address, new URL(redirectUri)) && address.searchParams.has('state');
+  }
+
+  /** The code must not stay in the address bar or the history. */
+  private leaveCallbackAddress(callback: URL): void {
+    if (new URL(this.browser.location.href).href !== callback.href) return;
+    this.browser.history.replaceState(null, '', new URL(this.landingPath, callback.origin).href);
   }
 }
 

@@ -17,6 +17,6 @@ declare global {
 export class WebScreenBrightness extends InMemoryScreenBrightness {
   constructor(target: Window = window) {
     super();
-    if (target.__KIVO_E2E__ === true) target.__kivoBrightnessCalls = () => [...this.calls];
+    if (__KIVO_LOCAL_BUILD__ && target.__KIVO_E2E__ === true) target.__kivoBrightnessCalls = () => [...this.calls];
   }
 }

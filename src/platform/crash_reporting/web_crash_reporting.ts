@@ -39,6 +39,7 @@ declare global {
 
 /** Makes the (already blanked) reports readable from the window, for the end-to-end harness only. */
 export function exposeCrashReports(reporting: InMemoryCrashReporting, target: Window): void {
+  if (!__KIVO_LOCAL_BUILD__) return;
   target.__kivoCrashReports = () => ({
     logs: [...reporting.logs],
     records: reporting.records.map(({ message, fatal, reason }) => ({ message, fatal, reason })),

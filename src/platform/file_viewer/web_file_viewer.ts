@@ -35,7 +35,7 @@ export class WebFileViewer implements FileViewer {
     private readonly files: TempFiles,
     private readonly target: Window = window,
   ) {
-    if (target.__KIVO_E2E__ === true) target.__kivoOpenedFiles = () => [...this.opened];
+    if (__KIVO_LOCAL_BUILD__ && target.__KIVO_E2E__ === true) target.__kivoOpenedFiles = () => [...this.opened];
   }
 
   async open(filePath: string): Promise<OpenResult> {
@@ -53,7 +53,7 @@ export class WebFileViewer implements FileViewer {
       URL.revokeObjectURL(url);
     }, objectUrlLifetimeMs);
     const shownAs = this.target.open(url, '_blank') === null ? this.offerDownload(url, name) : 'tab';
-    if (this.target.__KIVO_E2E__ === true) this.opened.push({ path: filePath, name, mimeType, base64: base64FromBytes(bytes), shownAs });
+    if (__KIVO_LOCAL_BUILD__ && this.target.__KIVO_E2E__ === true) this.opened.push({ path: filePath, name, mimeType, base64: base64FromBytes(bytes), shownAs });
     return { type: ResultType.done, message: 'done' };
   }
 

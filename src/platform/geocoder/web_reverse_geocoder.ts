@@ -39,6 +39,7 @@ export class WebReverseGeocoder implements ReverseGeocoder {
   }
 
   installTestHook(target: Window): void {
+    if (!__KIVO_LOCAL_BUILD__) return;
     target.__kivoGeocoder = {
       answer: (places) => {
         if (typeof places === 'string') this.answer = places;

@@ -43,6 +43,7 @@ export class WebPushMessaging extends InMemoryPushMessaging {
 
   /** Lets a test on the page deliver and open messages and refresh the token. */
   installTestHook(target: Window): void {
+    if (!__KIVO_LOCAL_BUILD__) return;
     target.__kivoPush = {
       deliver: (message) => {
         this.deliver(remoteMessageFrom(message));

@@ -29,3 +29,11 @@ export function linkKindOf(url: string): LinkKind {
 export function launchableKindOf(url: string): LinkKind | undefined {
   return URL.canParse(url) ? kindsByScheme.get(new URL(url).protocol.toLowerCase()) : undefined;
 }
+
+/** Schemes that run code or reach into the phone; no link from a page may hand them on. */
+const refusedSchemes = new Set(['javascript', 'vbscript', 'file', 'intent', 'data', 'blob', 'content', 'about', 'filesystem']);
+
+/** Whether an app's URL scheme may be opened: any scheme but those that run code or reach local files. */
+export function isOpenableAppScheme(scheme: string): boolean {
+  return !refusedSchemes.has(scheme.toLowerCase());
+}

@@ -70,7 +70,9 @@ export function IframeWebView({
       src={initialUrl}
       title={title}
       // No top-level navigation: the page stays inside its box, as in a native web view.
-      sandbox={`${javascriptMode === 'unrestricted' ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals`}
+      // Popups stay sandboxed too; the page's address holds the access token, so no request of the frame names it.
+      sandbox={`${javascriptMode === 'unrestricted' ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-popups allow-downloads allow-modals`}
+      referrerPolicy="no-referrer"
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', opacity }}
     />

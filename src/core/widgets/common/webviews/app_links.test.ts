@@ -1,3 +1,4 @@
+import type { AppToOpen } from '../../../../platform/app_launcher/app_launcher';
 import { InMemoryAppLauncher } from '../../../../platform/app_launcher/in_memory_app_launcher';
 import { appOfStoreLink, decideAppLink, isStoreLink } from './app_links';
 
@@ -71,13 +72,18 @@ describe('decideAppLink', () => {
 });
 
 describe('appOfStoreLink', () => {
-  it.each([
+  it.each<[string, string, AppToOpen]>([
     ['without parameters', 'https://apps.apple.com/app/id1', { appStoreLink: 'https://apps.apple.com/app/id1' }],
     [
       'with parameters that are no package name or scheme',
       'https://apps.apple.com/app/id1?androidpackage=..%2Fx&iosUrlScheme=javascript%3Aalert(1)%2F%2F',
       { appStoreLink: 'https://apps.apple.com/app/id1' },
     ],
+    ...['javascript', 'JavaScript', 'file', 'intent', 'data', 'vbscript', 'content'].map((scheme): [string, string, AppToOpen] => [
+      `the scheme "${scheme}", which runs code or reaches local files`,
+      `https://apps.apple.com/app/id1?iosUrlScheme=${scheme}`,
+      { appStoreLink: 'https://apps.apple.com/app/id1' },
+    ]),
   ])('%s gives only the store page', (_case, url, app) => {
     expect(isStoreLink(url)).toBe(true);
     expect(appOfStoreLink(url)).toEqual(app);

@@ -1,4 +1,5 @@
 import type { AppLauncher, AppToOpen } from '../../../../platform/app_launcher/app_launcher';
+import { isOpenableAppScheme } from '../../../../platform/url_opener/launchable_link';
 import type { NavigationDecision } from '../../../../platform/web_view/web_view';
 
 const appStoreOrigin = 'https://apps.apple.com';
@@ -23,7 +24,7 @@ export function appOfStoreLink(url: string): AppToOpen {
   const iosUrlScheme = link.searchParams.get('iosUrlScheme') ?? '';
   return {
     ...(packageName.test(androidPackageName) ? { androidPackageName } : {}),
-    ...(urlScheme.test(iosUrlScheme) ? { iosUrl: `${iosUrlScheme}://` } : {}),
+    ...(urlScheme.test(iosUrlScheme) && isOpenableAppScheme(iosUrlScheme) ? { iosUrl: `${iosUrlScheme}://` } : {}),
     appStoreLink: `${link.origin}${link.pathname}`,
   };
 }
