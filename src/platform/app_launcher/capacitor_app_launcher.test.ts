@@ -44,3 +44,22 @@ describe('CapacitorAppLauncher.openApp', () => {
     expect(plugin.canOpenUrl).not.toHaveBeenCalled();
   });
 });
+
+describe('CapacitorAppLauncher addresses', () => {
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/hosts', 'vbscript:x', 'blob:https://a/b', 'content://contacts/1'])(
+    'refuses %s without asking the plugin',
+    async (url) => {
+      installed([url]);
+      const launcher = new CapacitorAppLauncher(() => 'android');
+      expect(await launcher.canOpenUrl(url)).toBe(false);
+      expect(await launcher.openUrl(url)).toBe(false);
+      expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+      expect(plugin.openUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['https://felyx.com/nl', 'felyx://open', 'com.example.bike'])('hands %s to the plugin', async (url) => {
+    installed([url]);
+    expect(await new CapacitorAppLauncher(() => 'android').canOpenUrl(url)).toBe(true);
+  });
+});

@@ -37,3 +37,8 @@ const refusedSchemes = new Set(['javascript', 'vbscript', 'file', 'intent', 'dat
 export function isOpenableAppScheme(scheme: string): boolean {
   return !refusedSchemes.has(scheme.toLowerCase());
 }
+
+/** Whether `url` is a script, file or data address, never handed to another app. Android package names pass. */
+export function isRefusedAddress(url: string): boolean {
+  return URL.canParse(url) && !isOpenableAppScheme(new URL(url).protocol.slice(0, -1));
+}
