@@ -39,6 +39,9 @@ import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
+import { PlannerBloc } from './blocs/planner/planner_bloc';
+import { PlannerInitializeEvent } from './blocs/planner/planner_event';
+import { plannerLink } from './blocs/planner/planner_link';
 import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_bloc';
 import { plannerSettingsLink } from './blocs/planner_settings/planner_settings_link';
 import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
@@ -188,6 +191,12 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
           scope.read(PlaceControllerApi),
         ),
     ),
+    provide(PlannerBloc, (scope) =>
+      startedWith(
+        new PlannerBloc(scope.read(AnalyticsScreenObserver), trackerServiceOf(dependencies.tracker), scope.read(RouteControllerApi)),
+        new PlannerInitializeEvent(),
+      ),
+    ),
     ...trackerProviders({ platform: dependencies.tracker, preferences: dependencies.preferences, crashReporting: dependencies.crashReporting }),
     provide(ReviewRequestBloc, () =>
       startedWith(
@@ -212,6 +221,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
             declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
             plannerSettings: plannerSettingsLink(() => scope.read(PlannerSettingsBloc)),
             transactionLists: transactionListsLink(scope),
+            planner: plannerLink(() => scope.read(PlannerBloc)),
           },
           { crashReporting: dependencies.crashReporting },
         ),

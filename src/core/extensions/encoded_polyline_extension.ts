@@ -1,6 +1,8 @@
-import type { EncodedPolyline } from '../../api-client/model/encoded_polyline';
 import { Location } from '../../api-client/model/location';
+import type { EncodedPolyline } from '../../api-client/model/encoded_polyline';
 import { doubleText } from '../../api-client/value/text_form';
+import { stackOf } from '../../lib/stack_of';
+import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 
 /** A decoded point of a path, in degrees. */
 export interface LatLngPoint {
@@ -8,63 +10,54 @@ export interface LatLngPoint {
   readonly longitude: number;
 }
 
-const CHUNK_OFFSET = 63;
-const CHUNK_BASE = 32;
-const CONTINUE_AT = 32;
-/** Bits 0..63 of a value: the chunk at bit 60 keeps 4 bits, later chunks add nothing. */
-const LAST_CHUNK_SHIFT = 60;
-const PRECISION = 100000;
+// Plain arithmetic throughout: the 32-bit bit operators wrap at bit 31 and would corrupt long deltas.
+const chunkBase = 32;
+/** Bits 0..63 of a value: the chunk at bit 60 keeps its low 4 bits, later chunks add nothing. */
+const lastFullFactor = 2 ** 55;
+const topFactor = 2 ** 60;
 
-/** Latitudes clamp at the poles; longitudes wrap into [-180, 180), as the map platform's positions do. */
-function normalised(latitude: number, longitude: number): LatLngPoint {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
+/** Where the value being read continues; decoding runs start to end without interruption. */
+let cursor = 0;
 
-/**
- * Reads one value from `index`. Plain arithmetic on doubles: JavaScript's bit operators work on 32 bits and
- * would wrap a value of bit 31 or more. The result stays exact up to 2^53, far past any real path.
- */
-function readValue(path: string, start: number): { value: number; next: number } {
+/** One value from the cursor on; a path that ends inside the value is malformed. */
+function readValue(path: string): number {
   let result = 0;
   let factor = 1;
-  let shift = 0;
-  let index = start;
-  for (;;) {
-    if (index >= path.length) throw new RangeError(`Encoded path ends inside a value at ${String(index)}`);
-    const chunk = path.charCodeAt(index) - CHUNK_OFFSET;
-    index += 1;
-    if (shift < LAST_CHUNK_SHIFT) result += (chunk % CHUNK_BASE) * factor;
-    else if (shift === LAST_CHUNK_SHIFT) result += (chunk % 16) * factor;
-    factor *= CHUNK_BASE;
-    shift += 5;
-    if (chunk < CONTINUE_AT) break;
-  }
+  let chunk: number;
+  do {
+    if (cursor >= path.length) throw new RangeError(`Encoded polyline ends inside a value at ${String(cursor)}`);
+    chunk = path.charCodeAt(cursor) - 63;
+    cursor += 1;
+    if (chunk < 0) throw new RangeError(`Encoded polyline has a character below "?" at ${String(cursor - 1)}`);
+    if (factor <= lastFullFactor) result += (chunk % chunkBase) * factor;
+    else if (factor === topFactor) result += (chunk % 16) * factor;
+    factor *= chunkBase;
+  } while (chunk >= chunkBase);
   const half = Math.floor(result / 2);
-  // An odd result is the complement of the halved value: -(half) - 1.
-  return { value: result % 2 === 1 ? -half - 1 : half, next: index };
+  return result % 2 === 1 ? -half - 1 : half;
 }
 
-/** The points of a path in the encoded polyline format, precision 5; a truncated path is a RangeError. */
+function normalized(latitude: number, longitude: number): LatLngPoint {
+  const clamped = latitude < -90 ? -90 : latitude > 90 ? 90 : latitude;
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: clamped, longitude: wrapped };
+}
+
+/** The points of an encoded path (precision 5), normalised as map positions are. */
 export function decodeEncodedPolyline(path: string): LatLngPoint[] {
   const points: LatLngPoint[] = [];
-  let index = 0;
   let latitude = 0;
   let longitude = 0;
-  while (index < path.length) {
-    const lat = readValue(path, index);
-    if (lat.next >= path.length) throw new RangeError(`Encoded path ends after a latitude at ${String(lat.next)}`);
-    const lng = readValue(path, lat.next);
-    index = lng.next;
-    latitude += lat.value;
-    longitude += lng.value;
-    points.push(normalised(latitude / PRECISION, longitude / PRECISION));
+  cursor = 0;
+  while (cursor < path.length) {
+    latitude += readValue(path);
+    longitude += readValue(path);
+    points.push(normalized(latitude / 100000, longitude / 100000));
   }
   return points;
 }
 
-/** The decoded path as positions with only a coordinate; none without a path. */
+/** The decoded path as locations with only a coordinate; a malformed path fails with a RangeError. */
 export function toLocations(polyline: EncodedPolyline): readonly Location[] {
   const path = polyline.encodedPath;
   if (path === undefined) return Object.freeze([]);
@@ -78,4 +71,19 @@ export function toLocations(polyline: EncodedPolyline): readonly Location[] {
   );
 }
 
-export const EncodedPolylineExtension = { decodeEncodedPolyline, toLocations } as const;
+/**
+ * The track to draw for a path from the backend: none without a path, and none for a malformed
+ * one, which is recorded as a non-fatal crash instead of breaking the page that draws it.
+ */
+export function trackOf(polyline: EncodedPolyline | undefined): readonly Location[] {
+  if (polyline === undefined) return [];
+  try {
+    return toLocations(polyline);
+  } catch (error: unknown) {
+    if (!(error instanceof RangeError)) throw error;
+    void CrashReporter.instance.recordError(error, stackOf(error), { fatal: false, reason: 'Malformed route polyline' });
+    return [];
+  }
+}
+
+export const EncodedPolylineExtension = { toLocations, decodeEncodedPolyline, trackOf } as const;

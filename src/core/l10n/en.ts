@@ -173,6 +173,7 @@ export const en: TextTable = {
   planning_where_to: 'Where to?',
   planning_specify_location: 'Specify location',
   planning_locations_are_same: 'Locations are the same',
+  planning_location_unavailable: 'Your current location cannot be determined',
   planning_location_type_home: 'Home',
   planning_location_type_work: 'Work',
   planning_location_type_other: 'Other',

@@ -173,6 +173,7 @@ export const nl: TextTable = {
   planning_where_to: 'Waar naartoe?',
   planning_specify_location: 'Geef een locatie op',
   planning_locations_are_same: 'De locaties zijn hetzelfde',
+  planning_location_unavailable: 'Je huidige locatie kan niet worden bepaald',
   planning_location_type_home: 'Thuis',
   planning_location_type_work: 'Werk',
   planning_location_type_other: 'Overig',

@@ -1,5 +1,4 @@
-import type { Emitter, StateStreamable } from './bloc';
-import { Bloc } from './bloc';
+import { type Concurrency, type Emitter, type StateStreamable, Bloc } from './bloc';
 import { BlocObserver } from './bloc_observer';
 import type { ObservedBloc } from './bloc_observer';
 import type { Change, Transition } from './change';
@@ -68,7 +67,7 @@ type StepHandler = (event: Step, emit: Emitter<string>) => void | Promise<void>;
 class TestBloc extends Bloc<TestEvent, string> {
   readonly hookLog: string[] = [];
 
-  constructor(onStep: StepHandler, concurrency?: 'sequential' | 'latest') {
+  constructor(onStep: StepHandler, concurrency?: Concurrency) {
     super('initial', { concurrency });
     this.on(Step, onStep);
     this.on(Fail, (event) => {
@@ -237,6 +236,33 @@ describe('latest-only handling', () => {
 
     expect(handled).toEqual(['b']);
     expect(bloc.state).toBe('b');
+  });
+});
+
+describe('restartable handling', () => {
+  it('starts every handler, also one replaced before it ran; only the latest emits', async () => {
+    const gates = { a: gate(), b: gate(), c: gate() };
+    const finished: string[] = [];
+    const bloc = new TestBloc(async ({ label }, emit) => {
+      emit(`loading ${label}`);
+      try {
+        await gates[label as keyof typeof gates].opened;
+        emit(`done ${label}`);
+      } finally {
+        finished.push(`${label}: done ${String(emit.isDone)}`);
+      }
+    }, 'restartable');
+    const { states } = statesOf(bloc);
+
+    bloc.add(new Step('a'));
+    await settle();
+    bloc.add(new Step('b'));
+    bloc.add(new Step('c'));
+    for (const pending of [gates.a, gates.b, gates.c]) pending.open();
+    await settle();
+
+    expect(states).toEqual(['loading a', 'loading c', 'done c']);
+    expect(finished).toEqual(['a: done true', 'b: done true', 'c: done false']);
   });
 });
 

@@ -8,8 +8,12 @@ import { UnhandledEventError } from './unhandled_event_error';
 import { valueEquals } from './value_equals';
 import { stackOf } from '../stack_of';
 
-/** 'sequential': one event at a time in arrival order; 'latest': a new event cancels the running one. */
-export type Concurrency = 'sequential' | 'latest';
+/**
+ * 'sequential': one event at a time in arrival order; 'latest': a new event cancels the running one,
+ * and one replaced before it started never runs; 'restartable': every event's handling starts, and
+ * a new event cancels the one before (its emits do nothing, its handler runs on to its end).
+ */
+export type Concurrency = 'sequential' | 'latest' | 'restartable';
 
 export interface BlocOptions {
   readonly concurrency?: Concurrency;
@@ -94,8 +98,8 @@ export class Bloc<E extends object, S> implements StateStreamable<S> {
     });
     notify(() => Bloc.observer.onEvent(this, event));
     const run: Run<E> = { event, done: false };
-    if (this.concurrency === 'latest') this.startLatest(run);
-    else this.enqueue(run);
+    if (this.concurrency === 'sequential') this.enqueue(run);
+    else this.startLatest(run, this.concurrency === 'restartable');
   }
 
   addError(error: unknown, stack: string | undefined = stackOf(error)): void {
@@ -146,12 +150,12 @@ export class Bloc<E extends object, S> implements StateStreamable<S> {
     this.draining = false;
   }
 
-  private startLatest(run: Run<E>): void {
+  private startLatest(run: Run<E>, evenWhenReplaced: boolean): void {
     if (this.latest) this.latest.done = true;
     this.latest = run;
     this.track(
       Promise.resolve().then(async () => {
-        if (!run.done) await this.handle(run);
+        if (evenWhenReplaced || !run.done) await this.handle(run);
       }),
     );
   }

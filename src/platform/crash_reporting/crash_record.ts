@@ -8,6 +8,7 @@ export interface CrashRecord {
   readonly stack: string | undefined;
   readonly fatal: boolean;
   readonly reason: string | undefined;
+  readonly information: readonly string[];
   /** The breadcrumbs and keys as they stood when the error was recorded. */
   readonly logs: readonly string[];
   readonly keys: Readonly<Record<string, CustomKeyValue>>;

@@ -1,6 +1,8 @@
 export interface RecordErrorOptions {
   readonly fatal?: boolean;
   readonly reason?: string;
+  /** Lines of context shown with the report. */
+  readonly information?: readonly string[];
 }
 
 export type CustomKeyValue = string | number | boolean;

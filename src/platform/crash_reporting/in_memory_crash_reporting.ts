@@ -25,6 +25,7 @@ export class InMemoryCrashReporting implements CrashReporting {
         stack: stack === undefined ? undefined : this.redact(stack),
         fatal: options.fatal ?? false,
         reason: options.reason,
+        information: (options.information ?? []).map((line) => this.redact(line)),
         logs: [...this.logs],
         keys: Object.fromEntries(this.keys),
         userId: this.userId,
