@@ -2,16 +2,36 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appBuildPlugin } from './dev/vite_app_build.mjs';
+import { axiosXhrOnly } from './dev/vite_axios_xhr_only.mjs';
 import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
+import { initialJsBudget } from './dev/vite_initial_js_budget.mjs';
+import { ionicTreeShaking } from './dev/vite_ionic_tree_shaking.mjs';
 
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react(), editionSettingsPlugin(), appBuildPlugin()],
+  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), initialJsBudget()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  // Event and state texts in crash reports use class names: keep them through minification.
-  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { keepNames: true } } },
+  build: {
+    outDir: 'dist',
+    sourcemap: 'hidden',
+    chunkSizeWarningLimit: 4096,
+    // The phone's web view and the browsers the app supports all know module preloads.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Texts of events, states, errors and records name their classes (or the `typeName` a class
+        // pins, which also covers a class the bundler renames, as Date$1): class names survive the
+        // minifier, function names need not.
+        keepNames: false,
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+  },
   // Ionic's React wrappers set element properties only in the browser build of
   // its web components; Vitest's default server conditions pick the node build.
   ssr: {

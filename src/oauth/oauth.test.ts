@@ -372,3 +372,61 @@ describe('LoginManager.logOut', () => {
     expect(await store.keys()).toEqual([]);
   });
 });
+
+describe('LoginManager: the token held in memory', () => {
+  const cacheLine = '_getTokenString: return TokenType.accessToken using local cache for clientid kivo-app';
+
+  it('reads the store once after a start; later calls keep their lock, breadcrumbs and console lines', async () => {
+    const { store, crash, consoleLines, manager } = setup();
+    await store.write(keys.access, 'cached-token');
+    await store.write(keys.expiry, '2024-05-01T09:10:00.000Z');
+    const reads = vi.spyOn(store, 'read');
+
+    const answers = await Promise.all([manager.getAccessToken(), manager.getAccessToken(), manager.getAccessToken()]);
+
+    expect(answers).toEqual(['cached-token', 'cached-token', 'cached-token']);
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([keys.expiry, keys.access]);
+    expect(crash.logs.filter((line) => line === cacheLine)).toHaveLength(3);
+    expect(consoleLines.filter((line) => line.startsWith('_getTokenFromSecureStorage: retrieved expiration for clientid kivo-app: 2024-05-01T09:10:00.000Z at '))).toHaveLength(3);
+    expect(manager.lock.isLocked()).toBe(false);
+  });
+
+  it('goes when it expires: the expired entries are purged and the refresh follows', async () => {
+    const { store, client, crash, clock, manager, inFuture } = setup();
+    client.signIn = () => Promise.resolve(tokens('access-1', { refreshToken: 'refresh-1', idToken: 'id-1', accessTokenExpirationDateTime: inFuture(minute) }));
+    client.refresh = () => Promise.resolve(tokens('access-2', { refreshToken: 'refresh-2' }));
+    await manager.getAccessToken();
+
+    clock.advance(minute);
+    await expect(manager.getAccessToken()).resolves.toBe('access-2');
+
+    expect(crash.logs).toContain('Token expired detected, removing tokens. Expiredate: 2024-05-01T09:00:30.000Z');
+    expect(client.refreshRequests.map((request) => request.refreshToken)).toEqual(['refresh-1']);
+    expect(await store.read(keys.id)).toBeUndefined();
+  });
+
+  it('goes with the sign-out: the next call signs in again', async () => {
+    const { client, manager } = setup();
+    let signIns = 0;
+    client.signIn = () => Promise.resolve(tokens(`access-${String(++signIns)}`));
+    await manager.getAccessToken();
+    await manager.logOut();
+    await expect(manager.getAccessToken()).resolves.toBe('access-2');
+  });
+
+  it('is not the source after a restart: a new manager reads what the store holds', async () => {
+    const first = setup();
+    first.client.signIn = () => Promise.resolve(tokens('access-1', { refreshToken: 'refresh-1' }));
+    await first.manager.getAccessToken();
+    await first.store.write(keys.access, 'changed-in-store');
+
+    const restarted = new LoginManager('https://id.example/.well-known/openid-configuration', 'app://oauthredirect', 'kivo-app', ['openid'], undefined, {
+      authClient: first.client,
+      secureStorage: first.store,
+      crashReporting: first.crash,
+      now: first.clock.now,
+    });
+    await expect(restarted.getAccessToken()).resolves.toBe('changed-in-store');
+    await expect(first.manager.getAccessToken()).resolves.toBe('access-1');
+  });
+});

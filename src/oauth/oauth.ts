@@ -8,6 +8,7 @@ import { parseToken } from './parse_token';
 import { expiryText, parseExpiry } from './token_expiry';
 import { TokenType, tokenTypeText } from './token_type';
 import { stackOf } from '../lib/stack_of';
+import { developerConsole } from '../lib/developer_console';
 
 export interface LoginManagerDependencies {
   readonly authClient: OidcClient;
@@ -15,7 +16,7 @@ export interface LoginManagerDependencies {
   /** The process-wide crash reporting when not given. */
   readonly crashReporting?: LoginCrashReporting;
   readonly now?: () => Date;
-  /** Console lines; they carry key names and times, never a token. */
+  /** Console lines; they carry key names and times, never a token. None in a production build. */
   readonly console?: (line: string) => void;
 }
 
@@ -40,7 +41,13 @@ export class LoginManager {
   readonly secureStorage: SecureStore;
   private readonly givenCrashReporting: LoginCrashReporting | undefined;
   private readonly now: () => Date;
-  private readonly console: (line: string) => void;
+  private readonly console: ((line: string) => void) | undefined;
+  /**
+   * The stored access token and its stored expiry text, as last written or read, so that a request
+   * needs no store reads and decrypts. The store stays the source after a restart; the copy goes
+   * with the sign-out and with an expired token.
+   */
+  private cachedToken: { readonly token: string; readonly expiry: string | undefined } | undefined;
   private callers = 0;
   private cancellation: Cancellation | undefined;
   /** Refresh tokens already exchanged for new ones: the server revokes the grant when one comes back. */
@@ -59,11 +66,7 @@ export class LoginManager {
     this.secureStorage = dependencies.secureStorage;
     this.givenCrashReporting = dependencies.crashReporting;
     this.now = dependencies.now ?? (() => new Date());
-    this.console =
-      dependencies.console ??
-      ((line) => {
-        console.debug(line);
-      });
+    this.console = dependencies.console ?? developerConsole;
   }
 
   async getAccessToken(): Promise<string> {
@@ -77,15 +80,16 @@ export class LoginManager {
    * so a refresh that was running cannot store tokens again afterwards.
    */
   async logOut(): Promise<void> {
-    this.console('logOut');
+    this.console?.('logOut');
     await this.lock.runExclusive(async () => {
+      this.cachedToken = undefined;
       await this.loginHintSaving;
       const keys = await this.secureStorage.keys();
       await Promise.all(
         keys
           .filter((key) => key.startsWith(tokenKeyPrefix))
           .map((key) => {
-            this.console(`logOut: Remove ${key} from secureStorage`);
+            this.console?.(`logOut: Remove ${key} from secureStorage`);
             return this.secureStorage.delete(key);
           }),
       );
@@ -202,25 +206,33 @@ export class LoginManager {
       response.accessTokenExpirationDateTime ??
       expiryClaim(response.accessToken) ??
       new Date(this.now().getTime() + defaultTokenLifetimeMs);
-    await store.write(this.getSecureStorageKeyExpirationDate(), expiryText(expiresAt), options);
+    const expiry = expiryText(expiresAt);
+    await store.write(this.getSecureStorageKeyExpirationDate(), expiry, options);
     await store.write(this.getSecureStorageKey(TokenType.idToken), response.idToken, options);
+    this.cachedToken = { token: response.accessToken, expiry };
   }
 
   /** The stored access token unless its stored expiry has passed; failures count as none. */
   private async getTokenFromSecureStorage(): Promise<string | undefined> {
     try {
-      const stored = await this.secureStorage.read(this.getSecureStorageKeyExpirationDate(), options);
+      const copy = this.cachedToken;
+      const stored = copy === undefined ? await this.secureStorage.read(this.getSecureStorageKeyExpirationDate(), options) : copy.expiry;
       const now = this.now();
-      this.console(
+      this.console?.(
         `_getTokenFromSecureStorage: retrieved expiration for clientid ${this.clientId}: ${stored ?? 'null'} at ${now.toISOString()}`,
       );
       if (stored !== undefined && parseExpiry(stored).getTime() < now.getTime()) {
+        this.cachedToken = undefined;
         await this.crashReporting.log(`Token expired detected, removing tokens. Expiredate: ${stored}`);
         await this.removeExpiredTokens();
         return undefined;
       }
-      return await this.secureStorage.read(this.getSecureStorageKey(TokenType.accessToken), options);
+      if (copy !== undefined) return copy.token;
+      const token = await this.secureStorage.read(this.getSecureStorageKey(TokenType.accessToken), options);
+      this.cachedToken = token === undefined ? undefined : { token, expiry: stored };
+      return token;
     } catch (error) {
+      this.cachedToken = undefined;
       await this.recordError(error);
       return undefined;
     }
@@ -235,7 +247,7 @@ export class LoginManager {
     ];
     await Promise.all(
       keys.map((key) => {
-        this.console(`_getTokenFromSecureStorage: Remove ${key} from secureStorage`);
+        this.console?.(`_getTokenFromSecureStorage: Remove ${key} from secureStorage`);
         return this.secureStorage.delete(key);
       }),
     );
@@ -256,7 +268,7 @@ export class LoginManager {
   }
 
   private async trace(line: string): Promise<void> {
-    this.console(line);
+    this.console?.(line);
     await this.crashReporting.log(line);
   }
 

@@ -4,7 +4,7 @@ import { WebRedirectAuthorizer } from '../platform/authorizer/web_redirect_autho
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { OidcClient } from './oidc_client';
-import { OpenIdClient } from './open_id_client';
+import { DeferredOidcClient } from './deferred_oidc_client';
 
 export interface PlatformSignIn {
   readonly redirectUri: string;
@@ -32,7 +32,10 @@ export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn
   const authorizer = native ? new SystemBrowserAuthorizer() : new WebRedirectAuthorizer(window, '/', redirectUri);
   return {
     redirectUri,
-    authClient: new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false }),
+    authClient: new DeferredOidcClient(async () => {
+      const { OpenIdClient } = await import('./open_id_client');
+      return new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false });
+    }),
     secureStorage: new WebSecureStore(),
   };
 }

@@ -66,4 +66,19 @@ describe('SimpleBlocObserver', () => {
     expect(crash.logs).toEqual([]);
     expect(crash.records).toEqual([]);
   });
+
+  it('without a console, as in a production build, leaves the same breadcrumbs and builds no transition text', async () => {
+    const crash = new InMemoryCrashReporting();
+    const texts = vi.spyOn(Equatable.prototype, 'toString');
+    Bloc.observer = new SimpleBlocObserver(() => crash, null);
+    const bloc = new CounterBloc();
+    bloc.add(new Load());
+    await vi.waitFor(() => {
+      expect(crash.logs).toHaveLength(3);
+    });
+    expect(crash.logs[2]).toBe('State changed of bloc: CounterBloc to Counted');
+    expect(texts).not.toHaveBeenCalled();
+    texts.mockRestore();
+    await bloc.close();
+  });
 });

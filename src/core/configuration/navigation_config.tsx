@@ -7,12 +7,23 @@ import { AppTab, type PageBuilder, SubTab, type TabAction } from './app_tab';
 import { NavigationKey } from './navigation_key';
 import { pendingPage } from './pending_page';
 import { ConfigProvider } from '../infrastructure/config_provider';
-import { Dashboard } from '../widgets/dashboard/Dashboard';
-import { Downloads } from '../widgets/downloads/Downloads';
-import { Inbox } from '../widgets/inbox/Inbox';
+import { deferredModule } from '../../lib/deferred_module';
+import { lazyView } from '../widgets/common/lazy/lazy_view';
 import { contactPage, privacyPage } from '../widgets/more/more_pages';
-import { ProfilePage } from '../widgets/profile/ProfilePage';
-import { WebViewWithAccessToken } from '../widgets/common/webviews/WebViewWithAccessToken';
+
+// Every page loads on first use, in a chunk of its own. To add one:
+//   const TrackerPage = lazyView(deferredModule(() => import('../../tracker/TrackerPage')), (m) => m.TrackerPage);
+// and give the sub-tab `() => <TrackerPage />`. Never import a page module here directly: that
+// puts it, and all it needs, into the first chunk.
+const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
+const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
+const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
+const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
+const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
+const WebViewWithAccessToken = lazyView(
+  deferredModule(() => import('../widgets/common/webviews/WebViewWithAccessToken')),
+  (m) => m.WebViewWithAccessToken,
+);
 
 const sub = (tabNameLocalisationKey: string, page: PageBuilder, featureFlag?: string, onTap?: TabAction): SubTab =>
   new SubTab({
@@ -37,6 +48,8 @@ const loadSettlements: TabAction = (context) => {
 };
 
 function buildTabPages(): readonly AppTab[] {
+  // The page shown first after sign-in comes while the sign-in runs; a failure shows on the page.
+  dashboard.load().catch(() => undefined);
   return [
     new AppTab({
       tabNameLocalisationKey: 'tabbar_dashboard',

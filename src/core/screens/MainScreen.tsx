@@ -17,7 +17,7 @@ import { GlobalStates } from '../infrastructure/global_states';
 import type { BuildContext } from '../widgets/common/navigator/build_context';
 import type { PageRoute } from '../widgets/common/navigator/page_route';
 import { useBuildContext } from '../widgets/common/navigator/use_build_context';
-import { AppReviewRequest } from '../widgets/review_request/AppReviewRequest';
+import { deferredModule } from '../../lib/deferred_module';
 import { readOptional, type ShellPages, shellPagesKey } from './shell_features';
 import { CorvaneTabView } from './tab_view/CorvaneTabView';
 import { TabSelector } from './tab_view/TabSelector';
@@ -60,9 +60,12 @@ function tabAttribute(key: string) {
   };
 }
 
+// The rating dialog comes when it is first asked for.
+const reviewRequest = deferredModule(() => import('../widgets/review_request/AppReviewRequest'));
+
 function askForReview(context: BuildContext, state: ReviewRequestState): void {
   if (state instanceof ReviewRequestLoadSuccessState && state.shouldRequest) {
-    void new AppReviewRequest().requestReview(context);
+    void reviewRequest.load().then((m) => new m.AppReviewRequest().requestReview(context));
   }
 }
 

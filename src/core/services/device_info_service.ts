@@ -1,10 +1,13 @@
 import { CapacitorDeviceFacts } from '../../platform/device/capacitor_device_facts';
 import type { DeviceDetails, DeviceFacts } from '../../platform/device/device_facts';
-import { toDateString, toShortTimeString } from '../extensions/date_extension';
+import { deferredModule } from '../../lib/deferred_module';
 import { translate } from '../extensions/string_extension';
 import { Singleton } from '../../lib/singleton';
 import { Locale } from '../l10n/locale';
 import { DateTimeService } from './datetime_service';
+
+// The date formats come with the first page that shows a date, or the first support mail.
+const dateTexts = deferredModule(() => import('../extensions/date_extension'));
 
 const singleton = new Singleton(
   () => new DeviceInfoService(new CapacitorDeviceFacts({ version: 'unknown', build: 'unknown' })),
@@ -78,6 +81,7 @@ export class DeviceInfoService {
     const operatingSystem = await this.getDeviceOS();
     const version = await this.getVersion();
     const now = this.clock().now();
+    const { toDateString, toShortTimeString } = await dateTexts.load();
     return [
       `${toDateString(now, 'nl')} ${toShortTimeString(now)}`,
       `${translate('profile_getdeviceid')}: ${deviceId}`,

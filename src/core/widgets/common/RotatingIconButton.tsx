@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../lib/ionic/ion_icon';
 import { useEffect, useRef } from 'react';
 import { cssColor, type ThemeColor } from './color';
 

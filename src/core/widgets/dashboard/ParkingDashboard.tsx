@@ -6,7 +6,11 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { FlipCard } from '../common/card/FlipCard';
 import { cssColor } from '../common/color';
 import { parkingIdOf } from './parking_id';
-import { QrCode } from './QrCode';
+import { deferredModule } from '../../../lib/deferred_module';
+import { lazyView } from '../common/lazy/lazy_view';
+
+// The code generator is fetched when a parking card is first shown.
+const QrCode = lazyView(deferredModule(() => import('./QrCode')), (m) => m.QrCode);
 
 export const parkingLogo = 'assets/img/partners/logo_parking.jpeg';
 

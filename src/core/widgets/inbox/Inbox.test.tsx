@@ -7,8 +7,8 @@ import { InboxWorld, slide, slideOpen, snackBar } from './test_support/inbox_wor
 // Under Vitest the Ionic wrappers come from the server build of their React bindings, which
 // attaches no event listeners: the stand-in refresher is pulled by a click.
 const refreshCompleted = vi.hoisted(() => vi.fn());
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
+vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../lib/ionic/ion_refresher')>()),
   IonRefresher: ({ onIonRefresh, children }: { onIonRefresh: (event: { detail: { complete(): void } }) => void; children: ReactNode }) => (
     <button type="button" data-testid="inbox_refresher" onClick={() => {
         onIonRefresh({ detail: { complete: refreshCompleted } });

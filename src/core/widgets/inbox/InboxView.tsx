@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
 import type { ReactNode } from 'react';
 import type { Notification } from '../../../api-client/model/notification';
 import { InboxFailedState, InboxLoadInProgressState, InboxLoadSuccesState, type InboxState } from '../../blocs/inbox/inbox_state';

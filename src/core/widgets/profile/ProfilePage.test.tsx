@@ -14,8 +14,8 @@ import { ProfilePage } from './ProfilePage';
 import { annaLoaded } from './test_profiles';
 
 // jsdom has no pull gesture: the stand-in refresher is refreshed by a click.
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
+vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../lib/ionic/ion_refresher')>()),
   IonRefresher: ({ onIonRefresh, children }: { onIonRefresh: (event: { detail: { complete(): void } }) => void; children: ReactNode }) => (
     <button type="button" data-testid="refresher" onClick={() => {
         onIonRefresh({ detail: { complete: refreshCompleted } });

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
 import type { ReactNode } from 'react';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../lib/ionic/ion_icon';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';

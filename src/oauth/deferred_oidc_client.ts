@@ -1,0 +1,27 @@
+import type { AuthorizationTokenRequest, OidcClient, RefreshTokenRequest, TokenResponse } from './oidc_client';
+
+/**
+ * An OpenID Connect client whose code is fetched at its first use: a start with a cached token
+ * never needs it. The client is made once; a failed fetch is tried again at the next call.
+ */
+export class DeferredOidcClient implements OidcClient {
+  private client: Promise<OidcClient> | undefined;
+
+  constructor(private readonly create: () => Promise<OidcClient>) {}
+
+  token(request: RefreshTokenRequest): Promise<TokenResponse> {
+    return this.loaded().then((client) => client.token(request));
+  }
+
+  authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {
+    return this.loaded().then((client) => client.authorizeAndExchangeCode(request));
+  }
+
+  private loaded(): Promise<OidcClient> {
+    this.client ??= this.create().catch((error: unknown) => {
+      this.client = undefined;
+      throw error;
+    });
+    return this.client;
+  }
+}
