@@ -26,7 +26,8 @@ export interface RequestLog {
 export interface Fault {
   status?: number;
   delayMs?: number;
-  body?: 'malformed' | 'wrong-shape' | 'empty' | 'null';
+  /** "stall": the real headers and half the body, then nothing more. */
+  body?: 'malformed' | 'wrong-shape' | 'empty' | 'null' | 'stall';
   json?: unknown;
   /** Apply to this many requests, then clear. */
   times?: number;

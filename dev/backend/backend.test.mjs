@@ -158,6 +158,18 @@ describe('fault injection', () => {
     checkBody(await response.text());
   });
 
+  it('stalls after the headers and half the body', async () => {
+    backend.faults.set(route, { body: 'stall' });
+    const response = await get(PROFILE);
+    expect(response.status).toBe(200);
+    const reader = response.body.getReader();
+    const { value } = await reader.read();
+    expect(value.length).toBeLessThan(Number(response.headers.get('content-length')));
+    const next = await Promise.race([reader.read(), new Promise((resolve) => { setTimeout(() => resolve('silent'), 300); })]);
+    expect(next).toBe('silent');
+    await reader.cancel();
+  });
+
   it('delays the answer', async () => {
     backend.faults.set(route, { delayMs: 60_000 });
     await expect(get(PROFILE, bearer(), { signal: AbortSignal.timeout(200) })).rejects.toThrow(/abort|timeout/i);

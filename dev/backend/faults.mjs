@@ -1,6 +1,6 @@
 // Per-route fault injection: a route key is "METHOD /path/pattern".
 
-const BODY_KINDS = new Set(['malformed', 'wrong-shape', 'empty', 'null']);
+const BODY_KINDS = new Set(['malformed', 'wrong-shape', 'empty', 'null', 'stall']);
 const KEYS = new Set(['status', 'delayMs', 'body', 'json', 'times']);
 
 export class FaultError extends Error {}

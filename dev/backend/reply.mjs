@@ -26,6 +26,14 @@ export async function writeFault(res, fault, run, path, headers) {
     case 'empty':
       send(res, status, '', { ...headers, ...JSON_TYPE });
       return;
+    case 'stall': {
+      // The real answer's headers and the first half of its body, then silence until the client gives up.
+      const reply = (await run()) ?? {};
+      const body = Buffer.from(reply.json === undefined ? (reply.body ?? '') : JSON.stringify(reply.json));
+      res.writeHead(status, { ...headers, ...(reply.json === undefined ? {} : JSON_TYPE), ...reply.headers, 'content-length': body.length });
+      res.write(body.subarray(0, Math.floor(body.length / 2)));
+      return;
+    }
     case 'null':
       send(res, status, 'null', { ...headers, ...JSON_TYPE });
       return;

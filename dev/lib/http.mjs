@@ -21,7 +21,8 @@ export function sendJson(res, status, value, headers = {}) {
 }
 
 export function send(res, status, body = '', headers = {}) {
-  res.writeHead(status, { 'content-length': Buffer.byteLength(body), ...headers });
+  // Length last: given first, Node refuses header values with bytes above 0x7f (a UTF-8 file name).
+  res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }
 

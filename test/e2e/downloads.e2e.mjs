@@ -43,6 +43,61 @@ describe('downloads', () => {
   });
 });
 
+/** The UTF-8 bytes of `text`, one character each: how a server writes a name into a header. */
+const headerBytes = (text) => Buffer.from(text, 'utf8').toString('latin1');
+
+describe('downloads of a hostile or silent server', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  async function openStatements() {
+    await openSignedIn(env);
+    await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
+    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await env.page.getByText(sample(env.backend.state).documents.transactions[0].name).waitFor();
+  }
+  const download = (row) => env.page.getByTestId('downloads_document').nth(row).getByRole('button', { name: 'Downloaden' }).click();
+
+  test('keeps a name the server sends in its safe form', async () => {
+    const cases = [
+      ['a ";" inside quotes', 'a;b.pdf', 'a;b.pdf'],
+      ['path separators and ".."', '../../shared_prefs/prefs.xml', 'shared_prefsprefs.xml'],
+      ['a right-to-left override', headerBytes('invoice\u202Efdp.exe'), 'invoicefdp.exe'],
+      ['zero-width characters', headerBytes('in\u200Bvoi\uFEFFce.pdf'), 'invoice.pdf'],
+      ['a tab', 'in\tvoice.pdf', 'invoice.pdf'],
+      ['UTF-8', headerBytes('Overzicht mei €.pdf'), 'Overzichtmei€.pdf'],
+      ['more than 255 bytes', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ];
+    const [statement] = sample(env.backend.state).documents.transactions;
+    await openStatements();
+    for (const [index, [, sent]] of cases.entries()) {
+      statement.fileName = sent;
+      await download(0);
+      await env.page.waitForFunction((count) => (window.__kivoOpenedFiles?.() ?? []).length === count, index + 1);
+    }
+    const opened = (await openedFiles(env.page)).map((file) => file.name);
+    assert.deepEqual(
+      opened.map((name, index) => [cases[index][0], name]),
+      cases.map(([name, , kept]) => [name, kept]),
+    );
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('ends a download that stops sending in the error message, and the next one still runs', async () => {
+    env.backend.faults.set('GET /api/v1/downloads/{type}/{id}', { body: 'stall', times: 1 });
+    await openStatements();
+    await download(0);
+    await download(1);
+    // The idle limit is 20 s; meanwhile the page answers.
+    await env.page.getByTestId('downloads_type_picker').selectOption('Afrekeningen');
+    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await env.page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor({ timeout: 30_000 });
+    await env.page.waitForFunction(() => (window.__kivoOpenedFiles?.() ?? []).length === 1);
+    const [opened] = await openedFiles(env.page);
+    assert.equal(opened.name, sample(env.backend.state).documents.transactions[1].fileName);
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
+
 describe('web pages with the access token', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 

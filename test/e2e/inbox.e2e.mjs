@@ -92,3 +92,41 @@ describe('the inbox, signed in with a Dutch phone', () => {
     assert.deepEqual(env.pageErrors, []);
   });
 });
+
+describe('the inbox with much more than a screen holds', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+  const message = (id) => ({ id, title: `Bericht ${id}`, body: `Inhoud van bericht ${id}.`, created: new Date(Date.UTC(2024, 4, 1)).toISOString(), save: false });
+
+  test('draws only the cards near the screen, and reaches the last one by scrolling', async () => {
+    env.backend.state.sample.notifications.splice(0, Infinity, ...Array.from({ length: 2000 }, (_, index) => message(10_000 - index)));
+    await openInbox(env);
+    const drawn = await env.page.getByTestId(/^notification_\d+$/).count();
+    assert.ok(drawn > 3 && drawn < 60, `${drawn} cards drawn`);
+    for (let step = 0; step < 40 && (await card(env.page, 1999).count()) === 0; step++) {
+      await env.page.evaluate(async () => {
+        const scroller = await document.querySelector('[data-testid="TabView more"] ion-content').getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await env.page.waitForTimeout(100);
+    }
+    await card(env.page, 1999).getByText('Bericht 8001', { exact: true }).waitFor();
+    assert.ok((await env.page.getByTestId(/^notification_\d+$/).count()) < 60);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('refuses an answer of 25 MB: the error shows and the screen answers', async () => {
+    const huge = Array.from({ length: 25 * 1024 * 1024 / 1024 }, (_, index) => ({ ...message(index), body: 'x'.repeat(1000) }));
+    env.backend.faults.set('GET /api/v1/notification/', { json: huge });
+    await openSignedIn(env);
+    await tabButton(env.page, 'more').click();
+    await env.page.getByTestId('inbox_failure').getByText('Er is iets misgegaan').waitFor();
+    await tabButton(env.page, 'tabbar_profile').click();
+    await env.page.getByTestId('TabView tabbar_profile').waitFor();
+    const reports = await env.page.evaluate(() => window.__kivoCrashReports().records.map((record) => record.message).join('\n'));
+    assert.match(reports, /more than 20971520 bytes/);
+    const heap = await env.page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
+    assert.ok(heap < 200 * 1024 * 1024, `heap of ${heap} bytes`);
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
+

@@ -7,6 +7,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { InboxMessageCard } from './InboxMessageCard';
+import { LazyList } from './LazyList';
 
 export interface InboxViewProps {
   readonly state: InboxState;
@@ -76,23 +77,27 @@ export function InboxView({ state, language, onRefresh, onOpen, onToggleSave, on
   }
   return (
     <Refreshable onRefresh={onRefresh}>
-      <ul data-testid="inbox_list" style={{ listStyle: 'none', margin: 0, padding: '12px 0', display: 'grid', gap: 10, justifyItems: 'center' }}>
-        {state.notifications.map((message, position) => (
-          // Keyed by the message too, so a card slid open never shows another message after a delete.
-          <li key={`notification_${String(position)}:${String(message.id)}`} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-            <InboxMessageCard
-              message={message}
-              position={position}
-              language={language}
-              onOpen={() => {
-                onOpen(message);
-              }}
-              onToggleSave={onToggleSave}
-              onDelete={onDelete}
-            />
-          </li>
-        ))}
-      </ul>
+      {/* Keyed by the message too, so a card slid open never shows another message after a delete. */}
+      <LazyList
+        testId="inbox_list"
+        items={state.notifications}
+        itemKey={(message, position) => `notification_${String(position)}:${String(message.id)}`}
+        estimatedRowHeight={130}
+        listStyle={{ listStyle: 'none', margin: 0, padding: '12px 0' }}
+        rowStyle={{ width: '100%', display: 'flex', justifyContent: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
+        renderItem={(message, position) => (
+          <InboxMessageCard
+            message={message}
+            position={position}
+            language={language}
+            onOpen={() => {
+              onOpen(message);
+            }}
+            onToggleSave={onToggleSave}
+            onDelete={onDelete}
+          />
+        )}
+      />
     </Refreshable>
   );
 }
