@@ -1,3 +1,5 @@
+import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
+import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
@@ -7,6 +9,7 @@ import { NavigationKey } from '../../configuration/navigation_key';
 import { translate } from '../../extensions/string_extension';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
 import type { BuildContext } from '../../widgets/common/navigator/build_context';
+import { openGoogleMapScreen } from '../../widgets/maps/maps';
 
 type Action = () => Promise<void>;
 
@@ -42,10 +45,16 @@ function workFromHome(context: BuildContext): Action {
   };
 }
 
-/** The discovery map needs the current position's availability; without it the entry only says so. */
-function discover(): Action {
+/** The discovery map of the current position's availability, once that has positions; without them the entry only says so. */
+function discover(context: BuildContext): Action {
   return () => {
-    console.log('not available');
+    const { state } = context.read(CurrentLocationAvailabilityBloc);
+    const [location] = state instanceof AvailabilityLoadSuccessState ? state.locations : [];
+    if (location === undefined) {
+      console.log('not available');
+      return Promise.resolve();
+    }
+    void openGoogleMapScreen(context, { store: CurrentLocationAvailabilityBloc, location, withAvailability: true });
     return Promise.resolve();
   };
 }
@@ -62,7 +71,7 @@ export function quickMenuAction(key: NavigationKey, context: BuildContext): Acti
     case NavigationKey.travel:
       return featureNotBuilt('Planner');
     case NavigationKey.discover:
-      return discover();
+      return discover(context);
     case NavigationKey.fromHome:
       return workFromHome(context);
   }

@@ -60,6 +60,7 @@ export function AvailabilitySelector({ store }: AvailabilitySelectorProps) {
       style={{
         display: 'flex',
         width: '100%',
+        height: '100%',
         maxHeight: height,
         borderRadius: radius,
         background: cssColor(CustomThemeData.selectorBackgroundColor),
@@ -68,7 +69,7 @@ export function AvailabilitySelector({ store }: AvailabilitySelectorProps) {
       {supplierTypes.map((option, index) => {
         const selected = state.availabilityTypes.includes(option);
         return (
-          <div key={option} style={{ display: 'flex', flex: '1 1 0' }}>
+          <div key={option} style={{ display: 'flex', flex: '1 1 0', height: '100%' }}>
             <button
               type="button"
               aria-label={option}
@@ -79,7 +80,7 @@ export function AvailabilitySelector({ store }: AvailabilitySelectorProps) {
               }}
               style={{
                 flex: '1 1 auto',
-                height,
+                height: '100%',
                 padding: 4,
                 border: 'none',
                 display: 'flex',
@@ -91,11 +92,11 @@ export function AvailabilitySelector({ store }: AvailabilitySelectorProps) {
             >
               <AssetImage
                 asset={transportTypeImage(option)}
-                width={36}
+                width={28}
                 tint={selected ? CustomThemeData.whiteColor : CustomThemeData.selectorHighlightColor}
               />
             </button>
-            {index === last ? null : <div style={{ width: 1, height, background: 'grey' }} />}
+            {index === last ? null : <div style={{ width: 1, height: '100%', maxHeight: height, background: 'grey' }} />}
           </div>
         );
       })}
