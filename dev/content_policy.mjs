@@ -26,7 +26,6 @@ export function contentPolicyDirectives(settings, { frameAncestors, scriptNonce 
     // data: for the background page shown behind a web page while it loads.
     'frame-src': list(backend, 'data:'),
     'img-src': list("'self'", 'data:', 'blob:', tiles),
-    'font-src': "'self' data:",
     'object-src': "'none'",
     'base-uri': "'none'",
     'form-action': list("'self'", identity),
