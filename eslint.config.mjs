@@ -32,7 +32,8 @@ export default tseslint.config(
     rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
   },
   {
-    files: ['test/e2e/**/*.{js,mjs}'],
+    // Node scripts that drive Chromium and hand it functions to run in the page.
+    files: ['test/e2e/**/*.{js,mjs}', 'bench/startup/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -5,9 +5,11 @@ import { loadEditionSettings } from './edition_settings';
 import { CustomGimmickGenerator } from './gimmicks/custom_gimmick_generator';
 import { localizedValueOverrides } from './localized_value_overrides';
 import { Theme } from './theme';
+import { preloadStartupPlugins } from './web_plugin_preload';
 import { webPlatform } from './web_platform';
 
 async function main(): Promise<void> {
+  preloadStartupPlugins();
   // Its first use also sets the app's style values.
   const theme = Theme.primary;
   const settings = await loadEditionSettings();

@@ -1,0 +1,12 @@
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { ionicTreeShaking } from '../../../dev/vite_ionic_tree_shaking.mjs';
+
+// Built like the app: the same plugins for React and for Ionic's unused parts, the same minifier.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [react(), ionicTreeShaking()],
+  logLevel: 'warn',
+  build: { emptyOutDir: true, modulePreload: { polyfill: false } },
+});
