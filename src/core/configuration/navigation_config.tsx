@@ -9,6 +9,13 @@ import { pendingPage } from './pending_page';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { deferredModule } from '../../lib/deferred_module';
 import { lazyView } from '../widgets/common/lazy/lazy_view';
+import { BadgeIndefiniteTransactions } from '../widgets/transactions/BadgeIndefiniteTransactions';
+import {
+  BusinessTransactionBloc,
+  CommuteTransactionBloc,
+  IndefiniteTransactionBloc,
+  PersonalTransactionBloc,
+} from '../blocs/transactions/transaction_bloc';
 import { contactPage, privacyPage } from '../widgets/more/more_pages';
 
 // Every page loads on first use, in a chunk of its own. To add one:
@@ -19,6 +26,7 @@ const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'))
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
+const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/Transactions')), (m) => m.Transactions);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const WebViewWithAccessToken = lazyView(
   deferredModule(() => import('../widgets/common/webviews/WebViewWithAccessToken')),
@@ -76,13 +84,14 @@ function buildTabPages(): readonly AppTab[] {
     new AppTab({
       tabNameLocalisationKey: 'tabbar_administration',
       icon: 'assets/img/tabbar/administration.png',
+      badge: <BadgeIndefiniteTransactions />,
       showTitle: true,
       sidePadding: false,
       subTabs: [
-        sub('subtab_administration_organize', pendingPage('Transactions indefinite')),
-        sub('subtab_administration_for_business', pendingPage('Transactions business')),
-        sub('subtab_administration_commuting', pendingPage('Transactions commute')),
-        sub('subtab_administration_personal', pendingPage('Transactions personal')),
+        sub('subtab_administration_organize', () => <Transactions type={IndefiniteTransactionBloc} />),
+        sub('subtab_administration_for_business', () => <Transactions type={BusinessTransactionBloc} />),
+        sub('subtab_administration_commuting', () => <Transactions type={CommuteTransactionBloc} />),
+        sub('subtab_administration_personal', () => <Transactions type={PersonalTransactionBloc} />),
         sub('subtab_administration_from_home', webPage('/homeworkdays_mobile/{language}'), 'workHomeCalendar'),
         sub('subtab_administration_invoices', () => <Downloads />, 'downloads', loadSettlements),
       ],

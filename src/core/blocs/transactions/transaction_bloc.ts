@@ -48,11 +48,11 @@ import {
 
 export const transactionPageSize = 20;
 
-type TransactionApi = Pick<
+export type TransactionApi = Pick<
   TransactionControllerApi,
   'transactionsUsingGET1' | 'updateTransactionUsingPUT' | 'deleteTransactionUsingDELETE' | 'addTransactionUsingPOST'
 >;
-type DirectionsApi = Pick<DirectionsControllerApi, 'directionsUsingGET'>;
+export type DirectionsApi = Pick<DirectionsControllerApi, 'directionsUsingGET'>;
 
 /** One handling: where it started, what a failure reports, and what it stored so far. */
 interface Handling {

@@ -8,7 +8,7 @@ import type { ContextKey } from '../../wait_for_navigator';
 import { MainTransactionBloc } from '../main_transaction/main_transaction_bloc';
 import type { EventSink } from '../../infrastructure/corvane_login_manager';
 import type { NavigationEvent } from '../navigation/navigation_event';
-import { transactionBlocTypeOf, TransactionBloc } from './transaction_bloc';
+import { type DirectionsApi, type TransactionApi, transactionBlocTypeOf, TransactionBloc } from './transaction_bloc';
 import { FetchTransactionEvent } from './transaction_event';
 import { TransactionSavedState, TransactionState } from './transaction_state';
 
@@ -21,6 +21,9 @@ const { indefinite, business, commute, personal } = MobileTransactionCostTypeEnu
 export function transactionListProviders(
   navState: ContextKey<ElementContext>,
   navigation: (scope: Scope) => EventSink<NavigationEvent>,
+  /** The endpoints; the tree's own when not given. */
+  transactions?: TransactionApi,
+  directions?: DirectionsApi,
 ): Provider[] {
   return [indefinite, business, commute, personal].map((costType) => {
     const type = transactionBlocTypeOf(costType);
@@ -28,8 +31,8 @@ export function transactionListProviders(
       type,
       (scope) =>
         new type(
-          scope.read(TransactionControllerApi),
-          scope.read(DirectionsControllerApi),
+          transactions ?? scope.read(TransactionControllerApi),
+          directions ?? scope.read(DirectionsControllerApi),
           costType,
           scope.read(MainTransactionBloc),
           navigation(scope),

@@ -10,6 +10,8 @@ import { LocationService } from '../../services/location_service';
 import { ModalityService } from '../../services/modality_service';
 import { RouteService } from '../../services/route_service';
 import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
+import { MainTransactionBloc } from '../../blocs/main_transaction/main_transaction_bloc';
+import { transactionListProviders } from '../../blocs/transactions/transaction_providers';
 import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
 
 /** A backend call that never answers: the tests only look at what is asked of it. */
@@ -43,6 +45,13 @@ export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
     provide(DownloadsBloc, () => downloads),
     provide(InboxBloc, () => inbox),
     provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
+    provide(MainTransactionBloc, () => new MainTransactionBloc()),
+    ...transactionListProviders({ currentContext: undefined }, () => ({ add: () => undefined }), {
+      transactionsUsingGET1: unanswered,
+      updateTransactionUsingPUT: unanswered,
+      deleteTransactionUsingDELETE: unanswered,
+      addTransactionUsingPOST: unanswered,
+    }, { directionsUsingGET: unanswered }),
   ];
   return { providers, reviews, downloads, inbox, plannerSettings };
 }

@@ -8,10 +8,12 @@ export interface InboxSlideActionProps {
   readonly color: ThemeColor;
   readonly onTap: () => void;
   readonly testId?: string;
+  /** Icon and caption; white unless given. */
+  readonly contentColor?: ThemeColor;
 }
 
 /** An action revealed beside a card: an icon above its caption. */
-export function InboxSlideAction({ iconAsset, caption, color, onTap, testId }: InboxSlideActionProps) {
+export function InboxSlideAction({ iconAsset, caption, color, onTap, testId, contentColor = CustomThemeData.whiteColor }: InboxSlideActionProps) {
   return (
     <button
       type="button"
@@ -26,13 +28,13 @@ export function InboxSlideAction({ iconAsset, caption, color, onTap, testId }: I
         gap: 4,
         border: 'none',
         background: cssColor(color),
-        color: cssColor(CustomThemeData.whiteColor),
+        color: cssColor(contentColor),
         fontFamily: CustomThemeData.bodyFont,
         fontSize: 13,
         cursor: 'pointer',
       }}
     >
-      <AssetImage asset={iconAsset} width={28} tint={CustomThemeData.whiteColor} />
+      <AssetImage asset={iconAsset} width={28} tint={contentColor} />
       <span>{caption}</span>
     </button>
   );

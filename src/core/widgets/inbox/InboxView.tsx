@@ -1,11 +1,8 @@
-import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
-import type { ReactNode } from 'react';
 import type { Notification } from '../../../api-client/model/notification';
 import { InboxFailedState, InboxLoadInProgressState, InboxLoadSuccesState, type InboxState } from '../../blocs/inbox/inbox_state';
 import { translate } from '../../extensions/string_extension';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
 import { LoadingIndicator } from '../common/LoadingIndicator';
+import { CentredText, Refreshable } from '../common/Refreshable';
 import { InboxMessageCard } from './InboxMessageCard';
 import { LazyList } from './LazyList';
 
@@ -18,51 +15,12 @@ export interface InboxViewProps {
   readonly onDelete: (id: number) => void;
 }
 
-// The pull ends at once: the page shows the loading state until the load is done.
-function Refreshable({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  return (
-    <>
-      <IonRefresher
-        slot="fixed"
-        data-testid="inbox_refresher"
-        onIonRefresh={(event) => {
-          onRefresh();
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-      </IonRefresher>
-      {children}
-    </>
-  );
-}
-
-function CentredText({ text, testId }: { text: string; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        minHeight: '60vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: '0 24px',
-        color: cssColor(CustomThemeData.defaultTextColor),
-        fontFamily: CustomThemeData.bodyFont,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
 /** The inbox list as its state says; the page sends what the user does. */
 export function InboxView({ state, language, onRefresh, onOpen, onToggleSave, onDelete }: InboxViewProps) {
   if (state instanceof InboxLoadInProgressState) return <LoadingIndicator />;
   if (state instanceof InboxFailedState) {
     return (
-      <Refreshable onRefresh={onRefresh}>
+      <Refreshable onRefresh={onRefresh} testId="inbox_refresher">
         <CentredText text={state.message} testId="inbox_failure" />
       </Refreshable>
     );
@@ -70,13 +28,13 @@ export function InboxView({ state, language, onRefresh, onOpen, onToggleSave, on
   if (!(state instanceof InboxLoadSuccesState)) return null;
   if (state.notifications.length === 0) {
     return (
-      <Refreshable onRefresh={onRefresh}>
+      <Refreshable onRefresh={onRefresh} testId="inbox_refresher">
         <CentredText text={translate('inbox_no_messages')} testId="inbox_empty" />
       </Refreshable>
     );
   }
   return (
-    <Refreshable onRefresh={onRefresh}>
+    <Refreshable onRefresh={onRefresh} testId="inbox_refresher">
       {/* Keyed by the message too, so a card slid open never shows another message after a delete. */}
       <LazyList
         testId="inbox_list"

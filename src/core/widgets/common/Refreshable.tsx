@@ -1,0 +1,44 @@
+import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
+import type { ReactNode } from 'react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor } from './color';
+
+/** Pull to refresh; the pull ends at once, the page shows the progress of the load itself. */
+export function Refreshable({ onRefresh, children, testId }: { onRefresh: () => void; children: ReactNode; testId: string }) {
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        data-testid={testId}
+        onIonRefresh={(event) => {
+          onRefresh();
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
+      </IonRefresher>
+      {children}
+    </>
+  );
+}
+
+/** A text in the middle of a list's place, tall enough to be pulled. */
+export function CentredText({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        minHeight: '60vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: '0 24px',
+        color: cssColor(CustomThemeData.defaultTextColor),
+        fontFamily: CustomThemeData.bodyFont,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
+import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
+import { useRead, useScope } from '../../../lib/bloc';
+import type { TransactionBlocType } from '../../blocs/transactions/transaction_bloc';
+import { TransactionSavedEvent } from '../../blocs/transactions/transaction_event';
+import { useLanguage } from '../../extensions/build_context_extension';
+import { CorvaneDateFormat, toDateString } from '../../extensions/date_extension';
+import { TransactionExtension } from '../../extensions/transaction_extension';
+import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
+import { AssetImage } from '../common/AssetImage';
+import { cssColor } from '../common/color';
+import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
+import { transportTypeAsset } from './classification';
+import { TransactionEditForm } from './TransactionEditForm';
+import { TransactionFromTo } from './TransactionFromTo';
+
+export interface TransactionEditScreenProps {
+  readonly type: TransactionBlocType;
+  readonly transaction: MobileTransaction;
+  readonly projectCodeMandatory?: boolean;
+  /** The cost type to move to on "save"; the transaction's own when not given. */
+  readonly costType?: MobileTransactionCostTypeEnum;
+}
+
+/** Changes remark, specification, project and recurrence; "save" sends them to the list and closes. */
+export function TransactionEditScreen({ type, transaction, projectCodeMandatory = false, costType }: TransactionEditScreenProps) {
+  const store = useRead(type);
+  const scope = useScope();
+  const close = useCloseOwnPage();
+  const language = useLanguage();
+  const formCostType = costType ?? transaction.costType;
+  const icon = transportTypeAsset(transaction.iconName);
+  return (
+    <div data-testid="transaction_edit_screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '80px 20px 40px', display: 'grid', gap: 12, alignContent: 'start' }}>
+        {icon === undefined ? null : <AssetImage asset={icon} width={40} style={{ justifySelf: 'center' }} />}
+        <h1 style={{ margin: 0, textAlign: 'center', fontFamily: CustomThemeData.headerFont, color: cssColor(CustomThemeData.defaultTextColor) }}>
+          {TransactionExtension.getTranslatedTitle(transaction, scope) ?? ''}
+        </h1>
+        <div style={{ textAlign: 'center', color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont }}>
+          {toDateString(transaction.startsOn.toJsDate(), language, { format: CorvaneDateFormat.eeedmmmmyyyy })}
+        </div>
+        <TransactionFromTo builder={transaction.toBuilder()} />
+        <TransactionEditForm
+          costType={formCostType}
+          remark={transaction.remark}
+          projectCode={transaction.projectCode}
+          declarationCodeSub={transaction.declarationCodeSub}
+          declarationCode={transaction.declarationCode}
+          recurring={transaction.recurring ?? false}
+          projectCodeMandatory={projectCodeMandatory}
+          onSave={(remark, projectCode, recurring, declarationCodeSub) => {
+            if (formCostType === undefined) return;
+            store.add(
+              new TransactionSavedEvent({
+                transaction,
+                costType: formCostType,
+                recurring,
+                ...(remark === undefined ? {} : { remark }),
+                ...(projectCode === undefined ? {} : { projectCode }),
+                ...(declarationCodeSub === undefined ? {} : { declarationCodeSub }),
+              }),
+            );
+            close();
+          }}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: 0, right: 16 }}>
+        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="transaction_edit_close" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AxiosHeaders } from 'axios';
+import { ApiResponse } from '../../../api-client/api_response';
+import { RequestOptions } from '../../../api-client/request_options';
+import { MobileTransaction } from '../../../api-client/model/mobile_transaction';
+import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
+import { PageOfMobileTransaction } from '../../../api-client/model/page_of_mobile_transaction';
+import { Profile } from '../../../api-client/model/profile';
+import { standardSerializers } from '../../../api-client/serializers';
+import { DateTime } from '../../../api-client/value';
+import { provide } from '../../../lib/bloc';
+import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
+import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_memory_crash_reporting';
+import { MainTransactionBloc } from '../../blocs/main_transaction/main_transaction_bloc';
+import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
+import { IndefiniteTransactionBloc, type TransactionApi } from '../../blocs/transactions/transaction_bloc';
+import { FetchTransactionEvent } from '../../blocs/transactions/transaction_event';
+import { Locale } from '../../l10n/locale';
+import { renderInShell } from '../common/test_support/render_in_shell';
+import { slideOpen, snackBar } from '../inbox/test_support/inbox_world';
+import { Transactions } from './Transactions';
+
+// The Ionic refresher of the server build attaches no listeners: a click stands in for the pull.
+vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../lib/ionic/ion_refresher')>()),
+  IonRefresher: ({ onIonRefresh, children }: { onIonRefresh: (event: { detail: { complete(): void } }) => void; children: ReactNode }) => (
+    <button type="button" data-testid="transactions_refresher" onClick={() => { onIonRefresh({ detail: { complete: () => undefined } }); }}>
+      {children}
+    </button>
+  ),
+}));
+
+/** Stands in for the browser's observer: the test says when the end of the rows is in view. */
+class FakeIntersectionObserver {
+  static live = new Set<FakeIntersectionObserver>();
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+    FakeIntersectionObserver.live.add(this);
+  }
+  observe(target: Element): void {
+    this.targets.push(target);
+    // The browser reports the first state at once; the end is out of view at first.
+    this.callback([{ isIntersecting: FakeIntersectionObserver.visible, target }]);
+  }
+  disconnect(): void {
+    FakeIntersectionObserver.live.delete(this);
+  }
+  static visible = false;
+  static show(visible: boolean): void {
+    FakeIntersectionObserver.visible = visible;
+    for (const observer of [...FakeIntersectionObserver.live]) observer.callback(observer.targets.map((target) => ({ isIntersecting: visible, target })));
+  }
+}
+
+function answer<T>(data: T): Promise<ApiResponse<T>> {
+  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: AxiosHeaders.from({}) });
+  return Promise.resolve(new ApiResponse({ data, requestOptions, headers: {}, isRedirect: false, redirects: [], statusCode: 200, statusMessage: 'OK' }));
+}
+
+interface Call {
+  readonly pageNr: number;
+}
+
+/** A backend of `total` rows, newest first, whose next answer can be made to fail. */
+class FakeTransactions implements TransactionApi {
+  readonly calls: Call[] = [];
+  failNext = false;
+  constructor(public total: number) {}
+  row(i: number): MobileTransaction {
+    return MobileTransaction.create((b) => {
+      b.transactionId = `T${String(i + 1)}`;
+      b.costType = MobileTransactionCostTypeEnum.indefinite;
+      b.startsOn = DateTime.utc(2024, 5, 30, 12).add({ hours: -i });
+      b.transportType = 'DRIVING';
+      b.declarationCode = 'A2';
+      b.iconName = 'bike';
+      b.quantity = `${String(i)} km`;
+      b.processed = false;
+      b.editable = true;
+    });
+  }
+  transactionsUsingGET1 = (args: { pageNr: number | undefined }): Promise<ApiResponse<PageOfMobileTransaction>> => {
+    const pageNr = args.pageNr ?? 0;
+    this.calls.push({ pageNr });
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('backend down'));
+    }
+    const rows = Array.from({ length: this.total }, (_, i) => this.row(i)).slice(pageNr * 20, pageNr * 20 + 20);
+    const page = PageOfMobileTransaction.create((p) => {
+      p.content.replace(rows);
+      p.last = (pageNr + 1) * 20 >= this.total;
+      p.totalElements = this.total;
+      p.numberOfElements = rows.length;
+    });
+    return answer(page);
+  };
+  updateTransactionUsingPUT = vi.fn(() => answer(this.row(0)));
+  deleteTransactionUsingDELETE = vi.fn(() => answer(true));
+  addTransactionUsingPOST = vi.fn(() => answer(this.row(0)));
+}
+
+let api: FakeTransactions;
+let store: IndefiniteTransactionBloc;
+
+beforeEach(() => {
+  CrashReporter.use(new InMemoryCrashReporting());
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  FakeIntersectionObserver.visible = false;
+  api = new FakeTransactions(45);
+  store = new IndefiniteTransactionBloc(api, { directionsUsingGET: vi.fn() }, MobileTransactionCostTypeEnum.indefinite, new MainTransactionBloc(), { add: () => undefined }, { currentContext: undefined });
+});
+afterEach(async () => {
+  await store.close();
+  vi.unstubAllGlobals();
+  CrashReporter.use(undefined);
+});
+
+function show() {
+  return renderInShell(() => <Transactions type={IndefiniteTransactionBloc} />, { providers: [provide(IndefiniteTransactionBloc, () => store, { dispose: false })] });
+}
+const rows = () => screen.queryAllByTestId(/^_slidable_T\d+$/).map((row) => row.getAttribute('data-testid'));
+async function loaded(count: number) {
+  await waitFor(() => {
+    expect(rows()).toHaveLength(count);
+  });
+}
+
+describe('Transactions', () => {
+  it('shows the loading indicator before the first page, and does not load by itself', () => {
+    show();
+    expect(screen.getByTestId('_indefinite_TransactionsLoading_')).toBeInTheDocument();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('shows the empty text, which a pull reloads', async () => {
+    api.total = 0;
+    show();
+    act(() => {
+      store.add(new FetchTransactionEvent(true));
+    });
+    await screen.findByTestId('transactions_empty');
+    fireEvent.click(screen.getByTestId('transactions_refresher'));
+    await waitFor(() => {
+      expect(api.calls).toHaveLength(2);
+    });
+  });
+
+  it('shows the failure text with the "error" snack bar, whose "reload" loads again', async () => {
+    api.failNext = true;
+    show();
+    act(() => {
+      store.add(new FetchTransactionEvent(false));
+    });
+    await screen.findByTestId('transactions_failure');
+    expect(snackBar()).toHaveTextContent('error');
+    fireEvent.click(within(snackBar()).getByText('reload'));
+    await loaded(20);
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 0]);
+  });
+
+  it('asks the next page once each time the end comes into view, and not again after a failure until a new scroll', async () => {
+    show();
+    act(() => {
+      store.add(new FetchTransactionEvent(false));
+    });
+    await loaded(20);
+    expect(screen.getByTestId('transactions_bottom_loader')).toBeInTheDocument();
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    await loaded(40);
+    // Still in view once the page has come: the new end asks for the next one.
+    await loaded(45);
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2]);
+    expect(screen.queryByTestId('transactions_bottom_loader')).toBeNull();
+
+    api.total = 65;
+    act(() => {
+      FakeIntersectionObserver.show(false);
+      store.add(new FetchTransactionEvent(true));
+    });
+    await loaded(20);
+    api.failNext = true;
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    await waitFor(() => {
+      expect(snackBar()).toHaveTextContent('error');
+    });
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2, 0, 1]);
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    expect(api.calls).toHaveLength(5);
+    act(() => {
+      FakeIntersectionObserver.show(false);
+    });
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    await loaded(65);
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2, 0, 1, 1, 2, 3]);
+  });
+
+  it('moves a row to personal at once, with the "moved" snack bar', async () => {
+    show();
+    act(() => {
+      store.add(new FetchTransactionEvent(false));
+    });
+    await loaded(20);
+    expect(screen.getByTestId('_slidable_T1').querySelector('[data-asset="assets/img/transport_types/bike.png"]')).not.toBeNull();
+    const row = screen.getByTestId('_slidable_T1');
+    await slideOpen(row, 120);
+    fireEvent.click(screen.getByTestId('_slidable_T1_personal_action'));
+    expect(snackBar()).toHaveTextContent('transaction_moved_to');
+    await waitFor(() => {
+      expect(api.updateTransactionUsingPUT).toHaveBeenCalledWith({ id: 'T1', costType: 'personal', declarationCodeSub: '' });
+    });
+    await waitFor(() => {
+      expect(rows()).not.toContain('_slidable_T1');
+    });
+  });
+
+  it('sends a business move without the mandatory project to the edit screen', async () => {
+    const { profile } = show();
+    const needsProject = standardSerializers.fromJsonText(JSON.stringify({ projectCodeMandatory: true, projects: [{ code: 'P1', name: 'Stadhuis' }] }), Profile.fullType);
+    act(() => {
+      profile.emit(new ProfileLoadSuccesState({ deviceId: 'd', locale: new Locale('nl'), appVersion: '1', profile: needsProject, loaded: new Date(0), declarationCodes: undefined, parkingId: undefined }));
+      store.add(new FetchTransactionEvent(false));
+    });
+    await loaded(20);
+    const row = screen.getByTestId('_slidable_T2');
+    await slideOpen(row, -120);
+    fireEvent.click(screen.getByTestId('_slidable_T2_business_action'));
+    expect(snackBar()).toHaveTextContent('transaction_open_to_supply_reuquired_values');
+    expect(api.updateTransactionUsingPUT).not.toHaveBeenCalled();
+    fireEvent.click(within(snackBar()).getByText('edit'));
+    await screen.findByTestId('transaction_edit_screen');
+    const save = screen.getByTestId('transaction_edit_save');
+    fireEvent.click(save);
+    expect(api.updateTransactionUsingPUT).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,26 @@
+import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
+import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
+import { translate } from '../../extensions/string_extension';
+import { TransactionExtension } from '../../extensions/transaction_extension';
+import type { ElementContext } from '../../infrastructure/global_key';
+import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
+import type { ScaffoldMessenger } from '../common/messenger/scaffold_messenger';
+import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import { formatStrings } from './classification';
+
+/** A row without its own title is named by its translated title, else its code, never "null". */
+export function movedToText(context: ElementContext, transaction: MobileTransaction, costType: MobileTransactionCostTypeEnum): string {
+  const name = transaction.title ?? TransactionExtension.getTranslatedTitle(transaction, context) ?? transaction.declarationCode ?? '';
+  return formatStrings(translate('transaction_moved_to'), name, translate(`transaction_${costType.name}`));
+}
+
+export function showMovedTo(messenger: ScaffoldMessenger, text: string): void {
+  SnackbarMessage.showCorvaneSnackBar({ messenger }, text);
+}
+
+/** One large button that runs `onPressed` after the snack bar has hidden. */
+export function showWithButton(messenger: ScaffoldMessenger, textKey: string, buttonKey: string, onPressed: () => void): void {
+  SnackbarMessage.showCorvaneSnackBar({ messenger }, translate(textKey), {
+    options: [new SnackbarOption({ text: translate(buttonKey), onPressed, outlined: false, size: CorvaneTextButtonSize.large })],
+  });
+}
