@@ -22,7 +22,7 @@ describe('the tab shell', () => {
   test('shows the five tabs in order with their labels', async () => {
     const { page } = env;
     await openInEnglish(env);
-    const labels = await page.locator('ion-tab-button').allTextContents();
+    const labels = await page.locator('ion-tab-button ion-label').allTextContents();
     assert.deepEqual(labels, ['Home', 'Travel', 'Administration', 'Profile', 'More']);
     await page.getByTestId('_tabbar_dashboard_selected_').waitFor({ state: 'visible' });
     assert.deepEqual(env.pageErrors, []);
