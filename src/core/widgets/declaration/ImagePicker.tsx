@@ -1,0 +1,89 @@
+import { useRead } from '../../../lib/bloc';
+import { photoPickerKey, type PhotoSource, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
+import { translate } from '../../extensions/string_extension';
+import { Logger } from '../../helpers/logger';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { AssetImage } from '../common/AssetImage';
+import { CorvaneImage } from '../common/card/CorvaneImage';
+import { cssColor } from '../common/color';
+import { useScaffoldMessenger } from '../common/messenger/messenger_context';
+import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+
+const log = new Logger('ImagePicker');
+
+export interface ImagePickerProps {
+  /** The photo shown, if any. */
+  readonly photoUrl: string | undefined;
+  /** Called with each photo taken or chosen; a cancel calls nothing. */
+  readonly onPicked: (photo: PickedPhoto) => void;
+  /** Called when the user removes the photo. */
+  readonly onRemoved: () => void;
+}
+
+/** The receipt photo field: a rounded square with the photo, or a camera image to tap for one. */
+export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps) {
+  const picker = useRead(photoPickerKey);
+  const messenger = useScaffoldMessenger();
+
+  const pick = (source: PhotoSource) => {
+    picker.pick(source).then(
+      (photo) => {
+        if (photo !== undefined) onPicked(photo);
+      },
+      (error: unknown) => {
+        // A refused permission or a camera that fails; the user may try the other source.
+        log.warning(`no photo from the ${source}: ${String(error)}`);
+        SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'));
+      },
+    );
+  };
+  const chooseSource = () => {
+    SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('declaration_choose_source'), {
+      options: [
+        new SnackbarOption({ text: translate('camera'), onPressed: () => { pick('camera'); }, outlined: false, size: 'small' }),
+        new SnackbarOption({ text: translate('image_library'), onPressed: () => { pick('library'); }, outlined: false, size: 'small' }),
+      ],
+    });
+  };
+
+  return (
+    <div style={{ position: 'relative', borderRadius: 30, overflow: 'hidden', background: cssColor(CustomThemeData.veryLightColor) }}>
+      <button
+        type="button"
+        data-testid="declaration_photo"
+        aria-label={translate('declaration_choose_source')}
+        onClick={chooseSource}
+        style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
+      >
+        {photoUrl === undefined ? (
+          <CorvaneImage placeholder={<AssetImage asset="assets/img/tools/take_picture.png" width={120} tint={CustomThemeData.whiteColor} />} />
+        ) : (
+          <CorvaneImage
+            image={<img src={photoUrl} alt="" data-testid="declaration_photo_image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          />
+        )}
+      </button>
+      {photoUrl === undefined ? null : (
+        <button
+          type="button"
+          data-testid="declaration_photo_remove"
+          aria-label={translate('delete_title')}
+          onClick={onRemoved}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            border: 'none',
+            padding: 8,
+            background: cssColor(CustomThemeData.whiteColor),
+          }}
+        >
+          <AssetImage asset="assets/img/tools/close.png" width={24} tint={CustomThemeData.defaultTextColor} />
+        </button>
+      )}
+    </div>
+  );
+}
