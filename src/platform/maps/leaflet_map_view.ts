@@ -129,18 +129,21 @@ class LeafletMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markerLayer.clearLayers();
     for (const marker of markers) {
+      const { onTap, label } = marker;
       const made = L.marker(toLeaflet(marker.position), {
         icon: leafletIcon(marker.icon),
         zIndexOffset: marker.zIndex * 1000,
-        keyboard: marker.onTap !== undefined,
-        title: marker.id,
-        alt: '',
+        keyboard: onTap !== undefined && label !== undefined,
+        interactive: onTap !== undefined,
+        alt: label ?? '',
       });
-      const { onTap } = marker;
-      if (onTap !== undefined) made.on('click', () => {
-        onTap();
-      });
+      if (onTap !== undefined) {
+        made.on('click', () => {
+          onTap();
+        });
+      }
       made.addTo(this.markerLayer);
+      made.getElement()?.setAttribute('data-marker-id', marker.id);
     }
   }
 

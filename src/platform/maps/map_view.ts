@@ -33,6 +33,8 @@ export interface MapMarker {
   readonly position: LatLng;
   readonly icon: MarkerIcon;
   readonly zIndex: number;
+  /** What the marker stands for, for screen readers; a tappable marker without one is not focusable. */
+  readonly label?: string;
   readonly onTap?: () => void;
 }
 

@@ -105,7 +105,7 @@ export function CorvaneGoogleMap(props: CorvaneGoogleMapProps) {
   }, []);
   return (
     <div ref={frame} data-testid="corvane_map" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={element} data-testid="map_view" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={element} data-testid="map_view" style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }} />
       {suppliers === undefined ? null : (
         <div style={isEmbedded ? undefined : { position: 'absolute', inset: 0, paddingTop: 'calc(env(safe-area-inset-top) + 10px)', pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto' }}>

@@ -192,6 +192,7 @@ export class CorvaneMapModel {
         position: cluster.position,
         icon: await this.options.images.clusterIcon(cluster.keys),
         zIndex: 0,
+        label: `${String(cluster.count)}: ${cluster.keys.join(', ')}`,
         onTap: () => void this.zoomInOnLocation(cluster.position, true),
       };
     }
@@ -202,6 +203,7 @@ export class CorvaneMapModel {
       position: cluster.position,
       icon: supplier === undefined ? defaultMarkerIcon : await this.options.images.supplierIcon(supplier.marker),
       zIndex: 0,
+      label: [supplier?.supplier, supplier?.name].filter((part) => part !== undefined && part !== '').join(' '),
       ...(supplier === undefined ? {} : { onTap: () => { this.options.showDetails(supplier); } }),
     };
   }

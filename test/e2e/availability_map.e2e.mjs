@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
+
+const utrecht = { latitude: 52.0907, longitude: 5.1214 };
+const moved = { latitude: 52.1001, longitude: 5.1302 };
+
+const isAvailabilityRequest = (entry) => entry.method === 'GET' && entry.path === '/api/v1/availability/multiple';
+const availabilityRequests = (env) => env.backend.log.entries().filter(isAvailabilityRequest);
+const locationOf = (entry) => new URLSearchParams(entry.query).getAll('location');
+const markers = (page, kind) => page.locator(`.leaflet-marker-icon[data-marker-id^="${kind}_"]`);
+
+/** Zooms the map out with the mouse wheel over its centre until groups show. */
+async function zoomOutUntilGroups(page) {
+  const box = await page.getByTestId('map_view').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 8 && (await markers(page, 'cluster').count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Taps groups (each tap zooms in by three) until single suppliers show. */
+async function zoomIntoSingles(page) {
+  for (let turn = 0; turn < 6 && (await markers(page, 'item').count()) === 0; turn += 1) {
+    await markers(page, 'cluster').first().click();
+    await page.waitForTimeout(900);
+  }
+}
+
+describe('the availability map of the current position', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('shows the suppliers around the phone grouped, opens one, and reloads live at a new position', async () => {
+    const { page, context } = env;
+    const outside = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol !== 'data:' && url.protocol !== 'blob:' && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) outside.push(url.href);
+    });
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation(utrecht);
+    await openSignedIn(env);
+    const answer = page.waitForResponse((response) => response.url().includes('/api/v1/availability/multiple'));
+    await tabButton(page, 'tabbar_travel').click();
+    const suppliers = await (await answer).json();
+    assert.ok(suppliers.length > 0);
+    assert.deepEqual(locationOf(availabilityRequests(env)[0]), [`${utrecht.latitude} ${utrecht.longitude}`]);
+
+    await page.getByTestId('quick_menu_button').click();
+    await page.getByTestId('quick_menu_discover').click();
+    await page.getByTestId('google_map_screen').waitFor();
+    await page.getByTestId('map_refresh').waitFor();
+    await zoomOutUntilGroups(page);
+    await markers(page, 'cluster').first().waitFor();
+
+    await zoomIntoSingles(page);
+    await markers(page, 'item').first().click();
+    const card = page.getByTestId('supplier_details_card');
+    await card.waitFor();
+    const [operator, name] = await card.locator('p').allTextContents();
+    assert.ok(
+      suppliers.some((supplier) => supplier.supplier === operator && supplier.name === name),
+      `the panel shows ${operator} / ${name}, which the backend did not send`,
+    );
+
+    await page.getByTestId('supplier_details_close').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="supplier_details"]')?.getAttribute('data-shown') === 'false');
+    const before = availabilityRequests(env).length;
+    await context.setGeolocation(moved);
+    await page.getByTestId('map_refresh').click();
+    await env.backend.log.waitFor((entry) => isAvailabilityRequest(entry) && locationOf(entry)[0] === `${moved.latitude} ${moved.longitude}`);
+    assert.equal(availabilityRequests(env).length, before + 1);
+    assert.deepEqual(outside, [], 'a request left this machine');
+    assert.deepEqual(env.pageErrors, []);
+  });
+});
