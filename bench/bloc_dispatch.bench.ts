@@ -1,6 +1,8 @@
 import { test } from 'vitest';
 import { compare } from './measure';
 import { Bloc, Equatable } from '../src/lib/bloc';
+import { SimpleBlocObserver } from '../src/core/blocs/simple_bloc_observer';
+import { WebCrashReporting } from '../src/platform/crash_reporting/web_crash_reporting';
 
 class Increment extends Equatable {
   get props(): readonly unknown[] {
@@ -28,11 +30,40 @@ class CounterBloc extends Bloc<Increment, Count> {
 
 const EVENTS = 1_000;
 
-async function drain(bloc: CounterBloc, target: number): Promise<void> {
-  while (bloc.state.value < target) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves when the component has emitted the `target` count. */
+function reached(bloc: CounterBloc, target: number): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state.value < target) return;
+      subscription.unsubscribe();
+      resolve();
+    });
+  });
+}
+
+async function dispatch(): Promise<void> {
+  const bloc = new CounterBloc();
+  const done = reached(bloc, EVENTS);
+  for (let i = 0; i < EVENTS; i++) bloc.add(new Increment());
+  await done;
+  await bloc.close();
 }
 
 test('1000 events through one component', async () => {
+  const previous = Bloc.observer;
+  // As a production web build installs it: breadcrumbs into the page's crash reports, no console.
+  const appObserver = new SimpleBlocObserver(() => crash, null);
+  // A development build's: the same, and each transition as a text for the console.
+  const developmentObserver = new SimpleBlocObserver(() => crash, () => undefined);
+  const crash = new WebCrashReporting();
+  const withObserver = (observer: typeof previous) => async () => {
+    Bloc.observer = observer;
+    try {
+      await dispatch();
+    } finally {
+      Bloc.observer = previous;
+    }
+  };
   await compare(
     '1000 events through one component',
     // Baseline: the same state updates as plain awaited calls, no queue, no equality check.
@@ -48,14 +79,8 @@ test('1000 events through one component', async () => {
         if (state.value !== EVENTS) throw new Error('lost updates');
       },
     },
-    {
-      name: 'bloc: sequential queue, equality, observer',
-      run: async () => {
-        const bloc = new CounterBloc();
-        for (let i = 0; i < EVENTS; i++) bloc.add(new Increment());
-        await drain(bloc, EVENTS);
-        await bloc.close();
-      },
-    },
+    { name: 'bloc: queue and equality, no observer', run: withObserver(previous) },
+    { name: "bloc: queue, equality and the app's observer", run: withObserver(appObserver) },
+    { name: 'bloc: as above, with transition texts (dev build)', run: withObserver(developmentObserver) },
   );
 });

@@ -59,17 +59,39 @@ function page(targetBytes: number): string {
   return JSON.stringify(rows);
 }
 
-test('reading and writing a 5 MB page of transactions', async () => {
-  const text = page(5 * 1024 * 1024);
-  const type = FullType.listOf(MobileTransaction.fullType);
-  const records = standardSerializers.deserialize(jsonDecode(text), type);
+const listType = FullType.listOf(MobileTransaction.fullType);
+
+function rowsOf(text: string) {
+  const records = standardSerializers.deserialize(jsonDecode(text), listType);
   if (!records) throw new Error('no records');
-  console.log(`page: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${records.length} transactions`);
+  return records;
+}
+
+/** Reading against JSON.parse, writing back against JSON.stringify of the same page. */
+async function readAndWrite(label: string, text: string): Promise<void> {
+  const records = rowsOf(text);
+  const parsed: unknown = JSON.parse(text);
   await compare(
-    'JSON of a 5 MB transaction page (baseline JSON.parse)',
+    `reading ${label} (baseline JSON.parse)`,
     { name: 'baseline: JSON.parse', run: (): unknown => JSON.parse(text) },
     { name: 'codec parse (jsonDecode)', run: () => jsonDecode(text) },
-    { name: 'full read into records', run: () => standardSerializers.deserialize(jsonDecode(text), type) },
-    { name: 'write back (serialize + jsonEncode)', run: () => jsonEncode(standardSerializers.serialize(records, type)) },
+    { name: 'full read into records', run: () => standardSerializers.deserialize(jsonDecode(text), listType) },
   );
+  await compare(
+    `writing ${label} back (baseline JSON.stringify)`,
+    { name: 'baseline: JSON.stringify of the parsed page', run: () => JSON.stringify(parsed) },
+    { name: 'write back (serialize + jsonEncode)', run: () => jsonEncode(standardSerializers.serialize(records, listType)) },
+  );
+}
+
+test('reading and writing a page of 20 transactions, as the lists load them', async () => {
+  const text = JSON.stringify(Array.from({ length: 20 }, (_, i) => transaction(i)));
+  console.log(`page: ${(text.length / 1024).toFixed(1)} kB, 20 transactions`);
+  await readAndWrite('a 20-transaction page', text);
+});
+
+test('reading and writing a 5 MB page of transactions', async () => {
+  const text = page(5 * 1024 * 1024);
+  console.log(`page: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${String(rowsOf(text).length)} transactions`);
+  await readAndWrite('a 5 MB transaction page', text);
 });
