@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { slide } from './slide.mjs';
 import { tabButton } from './tab_bar.mjs';
 
 const card = (page, position) => page.getByTestId(`notification_${position}`);
@@ -14,17 +15,6 @@ async function openInbox(env) {
   await openSignedIn(env);
   await tabButton(env.page, 'more').click();
   await card(env.page, 0).waitFor();
-}
-
-/** Drags the card sideways with the mouse, as a finger would. */
-async function slide(page, locator, dx) {
-  const box = await locator.boundingBox();
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
-  await page.mouse.up();
 }
 
 async function confirmDelete(page) {

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { openSignedIn } from './signed_in.mjs';
+import { slide } from './slide.mjs';
+import { tabButton } from './tab_bar.mjs';
+
+const row = (page, id) => page.getByTestId(`_slidable_${id}`);
+const rows = (page) => page.getByTestId(/^_slidable_KV\d+$/);
+const badge = (page) => page.getByTestId('_tabbar_badge_indefinite_transactions_text');
+const transactionRequests = (env, method) =>
+  env.backend.log.entries().filter((entry) => entry.method === method && entry.path.startsWith('/api/v1/transaction/'));
+
+async function openList(env, subTab) {
+  await tabButton(env.page, 'tabbar_administration').click();
+  await env.page.getByTestId(`_${subTab}_`).click();
+  await rows(env.page).first().waitFor();
+}
+
+describe('the transaction lists, signed in with a Dutch phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('each of the four lists shows its rows under day headers', async () => {
+    await openSignedIn(env);
+    for (const subTab of ['subtab_administration_organize', 'subtab_administration_for_business', 'subtab_administration_commuting', 'subtab_administration_personal']) {
+      await openList(env, subTab);
+      assert.ok((await env.page.getByTestId('transactions_day_header').count()) > 0, subTab);
+    }
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the business list asks its next page at the end, and after a failed one waits for a new scroll', async () => {
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_for_business');
+    const pageRequests = () => transactionRequests(env, 'GET').filter((entry) => entry.query.startsWith('costTypes=business'));
+    assert.equal(pageRequests().length, 1);
+    env.backend.faults.set('GET /api/v1/transaction/', { status: 500, times: 1 });
+    await env.page.getByTestId('transactions_bottom_loader').scrollIntoViewIfNeeded();
+    await env.page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor();
+    assert.equal(pageRequests().length, 2);
+    assert.equal(await env.page.getByTestId('snack_bar').count(), 1);
+    // Away from the end and back again: asked once more, now answered.
+    await rows(env.page).first().scrollIntoViewIfNeeded();
+    await env.page.getByTestId('transactions_bottom_loader').scrollIntoViewIfNeeded();
+    await env.page.waitForFunction(() => document.querySelectorAll('[data-testid="transactions_bottom_loader"]').length === 0);
+    assert.deepEqual(pageRequests().map((entry) => entry.query.match(/pageNr=(\d+)/)[1]), ['0', '1', '1']);
+  });
+
+  test('an unclassified row slid to commute moves there, and the badge counts one less', async () => {
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_organize');
+    await badge(env.page).getByText('11').waitFor();
+    await slide(env.page, row(env.page, 'KV4810054'), -220);
+    await env.page.getByTestId('_slidable_KV4810054_commute_action').click();
+    await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810054');
+    await row(env.page, 'KV4810054').waitFor({ state: 'detached' });
+    await badge(env.page).getByText('10').waitFor();
+    await openList(env, 'subtab_administration_commuting');
+    await row(env.page, 'KV4810054').waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('a move to business without the required project goes by the edit screen', async () => {
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_organize');
+    await slide(env.page, row(env.page, 'KV4810058'), -220);
+    await env.page.getByTestId('_slidable_KV4810058_business_action').click();
+    const snackBar = env.page.getByTestId('snack_bar');
+    await snackBar.getByRole('button', { name: 'Wijzigen' }).click();
+    await env.page.getByTestId('transaction_edit_screen').waitFor();
+    await env.page.getByTestId('project_code_picker').selectOption({ label: 'Intern overleg' });
+    await env.page.getByTestId('transaction_edit_save').click();
+    const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810058');
+    assert.match(put.query, /costType=business/);
+    assert.match(put.query, /projectCode=INT-001/);
+    await openList(env, 'subtab_administration_for_business');
+    await row(env.page, 'KV4810058').waitFor();
+  });
+
+  test('a personal row slid right sends nothing', async () => {
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_personal');
+    const first = rows(env.page).first();
+    await slide(env.page, first, 300);
+    assert.equal(transactionRequests(env, 'PUT').length, 0);
+    await first.waitFor();
+  });
+});
