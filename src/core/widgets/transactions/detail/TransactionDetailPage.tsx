@@ -1,0 +1,55 @@
+import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
+import { useBlocState, useRead, useScope } from '../../../../lib/bloc';
+import { profileBlocKey } from '../../../blocs/profile/profile_bloc_key';
+import { ProfileLoadSuccesState } from '../../../blocs/profile/profile_state';
+import { useLanguage } from '../../../extensions/build_context_extension';
+import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extension';
+import { TransactionExtension } from '../../../extensions/transaction_extension';
+import { CustomThemeData } from '../../../style/custom_theme_data';
+import { AssetImage } from '../../common/AssetImage';
+import { CorvaneImage } from '../../common/card/CorvaneImage';
+import { cssColor } from '../../common/color';
+import { LabeledRow } from '../../common/LabeledRow';
+import { LoadingIndicator } from '../../common/LoadingIndicator';
+import { TransactionFromTo } from '../TransactionFromTo';
+import { type DetailValue, detailLines, isImage } from './detail_rules';
+
+function Value({ value }: { value: DetailValue }) {
+  if ('icon' in value) return <AssetImage asset={value.icon} width={20} tint={CustomThemeData.defaultTextColor} />;
+  if ('lines' in value) {
+    return (
+      <div style={{ display: 'grid', gap: 15 }}>
+        {value.lines.map((line) => (
+          <span key={line}>{line}</span>
+        ))}
+      </div>
+    );
+  }
+  return <span>{value.text}</span>;
+}
+
+/** Everything the backend reports about one transaction, top to bottom. */
+export function TransactionDetailPage({ transaction, isLoading }: { transaction: MobileTransaction; isLoading: boolean }) {
+  const scope = useScope();
+  const language = useLanguage();
+  const profileState = useBlocState(useRead(profileBlocKey));
+  const profile = profileState instanceof ProfileLoadSuccesState ? profileState.profile : undefined;
+  const text = { color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont };
+  const attachment = transaction.attachments?.first;
+  return (
+    <div data-testid={`transaction_detail_${transaction.transactionId ?? ''}`} style={{ padding: '80px 20px 100px', display: 'grid', gap: 8, ...text }}>
+      <h1 style={{ margin: 0, textAlign: 'center', fontFamily: CustomThemeData.headerFont }}>{TransactionExtension.getTranslatedTitle(transaction, scope) ?? ''}</h1>
+      <div style={{ textAlign: 'center' }}>{toDateString(transaction.startsOn.toJsDate(), language, { format: CorvaneDateFormat.eeedmmmmyyyy })}</div>
+      <TransactionFromTo builder={transaction.toBuilder()} />
+      {attachment === undefined ? null : (
+        <div style={{ width: '70%', justifySelf: 'center', marginBottom: 20 }}>
+          <CorvaneImage testId="transaction_detail_attachment" {...(isImage(attachment) ? {} : {})} />
+        </div>
+      )}
+      {detailLines(transaction, profile).map((line, index) => (
+        <LabeledRow key={`${line.label}:${String(index)}`} label={line.label} padding="8px 0" alignTop={'lines' in line.value} child={<Value value={line.value} />} />
+      ))}
+      {isLoading ? <LoadingIndicator /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
+import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobile_transaction_cost_type_enum';
+import type { Profile } from '../../../../api-client/model/profile';
+import { TransactionSavedEvent } from '../../../blocs/transactions/transaction_event';
+import { isLockedFlags } from '../../../extensions/declaration_title';
+import { toAmount } from '../../../extensions/double_extension';
+import { translate } from '../../../extensions/string_extension';
+import { TransactionExtension } from '../../../extensions/transaction_extension';
+import { subCodeTableOf } from '../declaration_sub_code_helper';
+
+const imageEndings = ['.jpg', '.JPG', '.jpeg', '.JPEG', '.png', '.PNG', '.heic', '.HEIC'];
+
+/** Exactly these eight endings; other mixes of case do not count. */
+export function isImage(name: string | undefined): boolean {
+  return name !== undefined && imageEndings.some((ending) => name.endsWith(ending));
+}
+
+export interface ToolbarRules {
+  readonly recurring: boolean;
+  readonly map: boolean;
+  readonly remove: boolean;
+  readonly edit: boolean;
+}
+
+/** What the toolbar offers for a transaction: missing flags count as locked; delete follows `deletable` alone. */
+export function toolbarRules(transaction: MobileTransaction): ToolbarRules {
+  const unlocked = !isLockedFlags(transaction);
+  const places = transaction.locations?.asArray() ?? [];
+  return {
+    recurring: unlocked,
+    map: places.length > 0 && places.every((place) => place.coordinate !== undefined || place.name !== undefined),
+    remove: transaction.deletable === true,
+    edit: unlocked,
+  };
+}
+
+/** The toggle keeps every value but the recurrence. */
+export function recurringToggle(transaction: MobileTransaction): TransactionSavedEvent {
+  const { remark, projectCode, declarationCodeSub } = transaction;
+  return new TransactionSavedEvent({
+    transaction,
+    costType: transaction.costType ?? MobileTransactionCostTypeEnum.indefinite,
+    recurring: transaction.recurring !== true,
+    ...(remark === undefined ? {} : { remark }),
+    ...(projectCode === undefined ? {} : { projectCode }),
+    ...(declarationCodeSub === undefined ? {} : { declarationCodeSub }),
+  });
+}
+
+export type DetailValue = { readonly text: string } | { readonly lines: readonly string[] } | { readonly icon: string };
+
+export interface DetailLine {
+  readonly label: string;
+  readonly value: DetailValue;
+}
+
+const euro = (value: number) => toAmount(value, { isCurrency: true });
+
+/** The sub-code's label from the table of the cost type, when that table lists the code; else no line. */
+function specification(transaction: MobileTransaction, profile: Profile | undefined): string | undefined {
+  const { declarationCode, declarationCodeSub } = transaction;
+  if (declarationCodeSub === undefined || declarationCode === undefined) return undefined;
+  const entry = subCodeTableOf(profile, transaction.costType).get(declarationCode);
+  return entry === undefined ? undefined : (entry.get(declarationCodeSub) ?? '');
+}
+
+/** The labelled lines of one page, in their order; `profile` is the loaded one, if any. */
+export function detailLines(transaction: MobileTransaction, profile: Profile | undefined): DetailLine[] {
+  const t = transaction;
+  const lines: (DetailLine | undefined)[] = [
+    ...(t.quantities?.asArray() ?? []).map((q) => ({ label: translate('unit'), value: { text: `${toAmount(q.amount)} ${q.unit.name}` } })),
+  ];
+  const spec = specification(t, profile);
+  const costTypeText = t.costType === undefined || t.costType === MobileTransactionCostTypeEnum.indefinite ? undefined : TransactionExtension.getCostTypeText(t);
+  const settlement = [
+    ...(t.settlementNet === undefined ? [] : [`${euro(t.settlementNet)} ${translate('transaction_settlement_net')}`]),
+    ...(t.settlementGross === undefined ? [] : [`${euro(t.settlementGross)} ${translate('transaction_settlement_gross')}`]),
+  ];
+  const effect = (amount: number | undefined, key: string) =>
+    amount === undefined ? undefined : { label: translate('transaction_fin_effect'), value: { text: `${euro(amount)} ${translate(key)}` } };
+  lines.push(
+    spec === undefined ? undefined : { label: translate('transaction_specification'), value: { text: spec } },
+    costTypeText === undefined ? undefined : { label: translate('cost_type'), value: { text: costTypeText } },
+    t.quantity === undefined ? undefined : { label: translate(t.quantity.includes('€') ? 'transaction_costs' : 'transaction_distance'), value: { text: t.quantity } },
+    t.vat === undefined || t.vat <= 0 ? undefined : { label: translate('vat'), value: { text: euro(t.vat) } },
+    t.moneyBudgetIncrease === undefined ? undefined : { label: translate('transaction_money_budget_increase'), value: { text: euro(t.moneyBudgetIncrease) } },
+    settlement.length === 0 ? undefined : { label: translate('transaction_reinbursement'), value: { lines: settlement } },
+    t.projectCode === undefined ? undefined : { label: translate('transaction_projectcode'), value: { text: t.projectCode } },
+    t.co2 === undefined ? undefined : { label: 'CO₂', value: { text: `${toAmount(t.co2, { digits: 2 })} kg` } },
+    t.processed === true ? { label: translate('transaction_processed'), value: { icon: 'assets/img/tools/lock.png' } } : undefined,
+    effect(t.moneyBusiness, 'transaction_money_business'),
+    effect(t.moneyPersonal, 'transaction_money_personal'),
+    effect(t.moneyBudget, 'transaction_money_budget'),
+    t.remark === undefined ? undefined : { label: translate('remarks'), value: { text: t.remark } },
+    t.recurring === true ? { label: translate('transaction_recurring'), value: { icon: 'assets/img/tools/check.png' } } : undefined,
+  );
+  return lines.filter((line) => line !== undefined);
+}
+
+/**
+ * The page to show in a new list: the shown transaction where it is now, else the nearest place to
+ * where it was (it has left the list).
+ */
+export function pageIndexOf(rows: readonly MobileTransaction[], shownId: string | undefined, previous: number): number {
+  const found = rows.findIndex((row) => row.transactionId === shownId);
+  if (found >= 0) return found;
+  return Math.max(0, Math.min(previous, rows.length - 1));
+}
