@@ -1,0 +1,5 @@
+package com.kivo.veltopas;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
