@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { phonePluginWebSides } from './build/phone_plugin_web_sides.mjs';
 import { appBuildPlugin } from './dev/vite_app_build.mjs';
 import { axiosXhrOnly } from './dev/vite_axios_xhr_only.mjs';
 import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
@@ -10,7 +11,7 @@ import { ionicTreeShaking } from './dev/vite_ionic_tree_shaking.mjs';
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), initialJsBudget()],
+  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), initialJsBudget(), phonePluginWebSides()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

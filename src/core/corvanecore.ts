@@ -1,5 +1,5 @@
 import { createElement, type ReactNode, StrictMode } from 'react';
-import { Bloc, ProviderTree } from '../lib/bloc';
+import { Bloc, type Provider, ProviderTree } from '../lib/bloc';
 import type { PlatformSignIn } from '../oauth/platform_sign_in';
 import type { LocalNotifications } from '../platform/local_notifications/local_notifications';
 import type { ReverseGeocoder } from '../platform/geocoder/reverse_geocoder';
@@ -43,6 +43,8 @@ export interface CorePlatform extends AppPlatform {
   signIn(): PlatformSignIn;
   /** Opens the tracker screen from a notification tap. */
   readonly openTracker?: (context: ElementContext) => unknown;
+  /** The platform's own port implementations, over the browser's ones in the tree. */
+  readonly ports?: readonly Provider[];
   /** The page of the root route. */
   home(): ReactNode;
   startUi(root: HTMLElement, app: ReactNode, onToolkitError: ToolkitErrorHandler): void;
@@ -116,6 +118,7 @@ export async function initialize(
         isAndroid: platform.isAndroid ?? false,
       },
     }),
+    ...(platform.ports ?? []),
   ];
   const app = createElement(CorvaneApp, {
     theme,

@@ -149,7 +149,7 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(RouteService, () => new RouteService(dependencies.preferences())),
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
-    // No brightness plugin is installed: phones use the recording web implementation too.
+    // The browser cannot set the brightness; a phone puts its own in the platform's ports.
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),
     provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),
     provide(reviewFeedbackMailKey, () => ConfigProvider.supportMail, { dispose: false }),

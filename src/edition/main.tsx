@@ -4,9 +4,9 @@ import { editionConfig } from './edition_config';
 import { loadEditionSettings } from './edition_settings';
 import { CustomGimmickGenerator } from './gimmicks/custom_gimmick_generator';
 import { localizedValueOverrides } from './localized_value_overrides';
+import { platformFor } from './platform_choice';
 import { Theme } from './theme';
 import { preloadStartupPlugins } from './web_plugin_preload';
-import { webPlatform } from './web_platform';
 
 async function main(): Promise<void> {
   preloadStartupPlugins();
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const theme = Theme.primary;
   const settings = await loadEditionSettings();
   ConfigProvider.configure(editionConfig(settings));
-  await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, webPlatform(settings));
+  await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, await platformFor(settings));
 }
 
 function showStartFailure(error: unknown): void {

@@ -19,12 +19,13 @@ export interface PlatformSignInSettings {
   readonly webRedirectUri?: string;
   /** Dev and test settings only (never honoured by a production build). */
   readonly allowInsecureLoopback?: boolean;
+  /** Where the tokens are kept: the phone's keychain or keystore, else the browser's sealed store. */
+  readonly secureStorage?: SecureStore;
 }
 
 /**
  * The sign-in pieces of the platform the app runs on: on the phone the system browser and the
- * app's scheme, on the web a full-page redirect back to this origin. The secure store is the
- * encrypted IndexedDB store on both until a native keychain plugin is added.
+ * app's scheme, on the web a full-page redirect back to this origin.
  */
 export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn {
   const native = Capacitor.isNativePlatform();
@@ -36,6 +37,6 @@ export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn
       const { OpenIdClient } = await import('./open_id_client');
       return new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false });
     }),
-    secureStorage: new WebSecureStore(),
+    secureStorage: settings.secureStorage ?? new WebSecureStore(),
   };
 }

@@ -9,11 +9,9 @@ import {
   type RecorderState,
   type RecorderSubscription,
 } from './background_geolocation';
-import { distanceMetres } from './geo_distance';
+import { FixTrack } from './fix_track';
 import { RecorderBase, type RecorderOperation } from './recorder_base';
 
-const defaultDistanceFilter = 10;
-const defaultStopTimeoutMinutes = 5;
 const permissionProbeTimeoutMs = 30_000;
 
 export interface WebRecorderPlatform {
@@ -55,8 +53,7 @@ function denied(): RecorderPlatformError {
  */
 export class WebBackgroundGeolocation extends RecorderBase {
   private watchId: number | undefined;
-  private stillTimer: ReturnType<typeof setTimeout> | undefined;
-  private last: RecorderLocation | undefined;
+  private readonly track = new FixTrack(this.core);
   private providerWatch: Promise<void> | undefined;
 
   constructor(private readonly platform: WebRecorderPlatform) {
@@ -72,7 +69,7 @@ export class WebBackgroundGeolocation extends RecorderBase {
     this.core.enabled = true;
     this.watchId ??= this.platform.geolocation.watchPosition(
       (position) => {
-        this.onFix(position);
+        this.track.accept(coordsOf(position), new Date(position.timestamp).toISOString());
       },
       (error) => {
         this.core.failLocation(locationErrorOf(error));
@@ -85,14 +82,12 @@ export class WebBackgroundGeolocation extends RecorderBase {
   stop(): Promise<RecorderState> {
     if (this.watchId !== undefined) this.platform.geolocation.clearWatch(this.watchId);
     this.watchId = undefined;
-    clearTimeout(this.stillTimer);
-    this.core.enabled = false;
-    this.core.isMoving = false;
+    this.track.halt();
     return Promise.resolve(this.core.state);
   }
 
   changePace(isMoving: boolean): Promise<boolean> {
-    if (isMoving !== this.core.isMoving) this.changeMotion(isMoving);
+    this.track.changePace(isMoving);
     return Promise.resolve(true);
   }
 
@@ -130,32 +125,6 @@ export class WebBackgroundGeolocation extends RecorderBase {
 
   private get highAccuracy(): boolean {
     return (this.core.settings.desiredAccuracy ?? -1) <= 0;
-  }
-
-  private onFix(position: GeolocationPosition): void {
-    const coords = coordsOf(position);
-    const metres = this.last === undefined ? 0 : distanceMetres(this.last.coords, coords);
-    const filter = this.core.settings.distanceFilter ?? defaultDistanceFilter;
-    if (this.last !== undefined && metres < filter) return;
-    this.last = this.core.record(coords, new Date(position.timestamp).toISOString(), metres);
-    if (!this.core.isMoving) this.changeMotion(true);
-    else this.armStillTimer();
-  }
-
-  // A motion change is reported with a position; before the first fix there is none to report.
-  private changeMotion(isMoving: boolean): void {
-    if (this.last === undefined) this.core.isMoving = isMoving;
-    else this.core.changeMotion(isMoving, this.last);
-    if (isMoving) this.armStillTimer();
-    else clearTimeout(this.stillTimer);
-  }
-
-  private armStillTimer(): void {
-    clearTimeout(this.stillTimer);
-    const minutes = this.core.settings.stopTimeout ?? defaultStopTimeoutMinutes;
-    this.stillTimer = setTimeout(() => {
-      if (this.core.isMoving) this.changeMotion(false);
-    }, minutes * 60_000);
   }
 
   private async permissionState(): Promise<PermissionState | undefined> {

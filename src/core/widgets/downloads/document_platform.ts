@@ -5,7 +5,7 @@ import { appLauncherKey } from '../../../platform/app_launcher/app_launcher';
 import { platformAppLauncher } from '../../../platform/app_launcher/app_launcher_provider';
 import type { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { fileViewerKey } from '../../../platform/file_viewer/file_viewer';
-import { platformFileViewer } from '../../../platform/file_viewer/file_viewer_provider';
+import { WebFileViewer } from '../../../platform/file_viewer/web_file_viewer';
 import { tempFilesKey } from '../../../platform/temp_files/temp_files';
 import { platformTempFiles } from '../../../platform/temp_files/temp_files_provider';
 import { type EmbeddedWebView, embeddedWebViewKey } from '../../../platform/web_view/web_view';
@@ -21,7 +21,8 @@ const iframeWebView: EmbeddedWebView = (props) => createElement(IframeWebView, p
 export function documentPlatformProviders(lifecycle: AppLifecycle): Provider[] {
   return [
     provide(tempFilesKey, () => platformTempFiles()),
-    provide(fileViewerKey, (scope) => platformFileViewer(scope.read(tempFilesKey))),
+    // A phone replaces the browser's viewer with its own (the platform's ports).
+    provide(fileViewerKey, (scope) => new WebFileViewer(scope.read(tempFilesKey))),
     provide(embeddedWebViewKey, () => iframeWebView),
     provide(appLauncherKey, () => platformAppLauncher()),
     provide(documentFetchKey, () => (input: string, init: RequestInit) => fetch(input, init)),

@@ -1,0 +1,50 @@
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { ScreenBrightness } from '@capacitor-community/screen-brightness';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Geolocation } from '@capacitor/geolocation';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+import { BackgroundGeolocation } from '@capgo/background-geolocation';
+import type { CorePlatform } from '../core/corvanecore';
+import { provide } from '../lib/bloc';
+import { CapacitorAnalytics } from '../platform/analytics/capacitor_analytics';
+import { CapacitorAppLauncher } from '../platform/app_launcher/capacitor_app_launcher';
+import { backgroundGeolocationKey } from '../platform/background_geolocation/background_geolocation';
+import { CapacitorBackgroundGeolocation } from '../platform/background_geolocation/capacitor_background_geolocation';
+import { CapacitorScreenBrightness } from '../platform/brightness/capacitor_screen_brightness';
+import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
+import { CapacitorCrashReporting } from '../platform/crash_reporting/capacitor_crash_reporting';
+import { CapacitorFileViewer } from '../platform/file_viewer/capacitor_file_viewer';
+import { fileViewerKey } from '../platform/file_viewer/file_viewer';
+import { CapacitorPushMessaging } from '../platform/push/capacitor_push_messaging';
+import { CapacitorSecureStore } from '../platform/secure_store/capacitor_secure_store';
+import { CapacitorStoreReview } from '../platform/store_review/capacitor_store_review';
+import type { EditionSettings } from './edition_settings';
+import { platformBase } from './platform_base';
+
+export type PhoneOs = 'android' | 'ios';
+
+/** The platform on a phone: every port on its native plugin. Loaded on a phone only. */
+export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatform {
+  const isIos = os === 'ios';
+  return platformBase(settings, {
+    crashReporting: new CapacitorCrashReporting(FirebaseCrashlytics),
+    analytics: new CapacitorAnalytics(FirebaseAnalytics),
+    pushMessaging: new CapacitorPushMessaging(FirebaseMessaging),
+    storeReview: new CapacitorStoreReview(InAppReview, {
+      isIos,
+      appId: async () => (await App.getInfo()).id,
+      launcher: new CapacitorAppLauncher(),
+    }),
+    secureStore: new CapacitorSecureStore(SecureStorage),
+    isIos,
+    ports: [
+      provide(screenBrightnessKey, () => new CapacitorScreenBrightness(ScreenBrightness, isIos), { dispose: false }),
+      provide(fileViewerKey, () => new CapacitorFileViewer(FileOpener)),
+      provide(backgroundGeolocationKey, () => new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation), { dispose: false }),
+    ],
+  });
+}

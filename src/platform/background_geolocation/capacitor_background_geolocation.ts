@@ -1,0 +1,155 @@
+import type {
+  BackgroundGeolocationPermissionStatus,
+  BackgroundGeolocationPlugin,
+  CallbackError,
+  Location,
+  RequestBackgroundGeolocationPermissionsOptions,
+} from '@capgo/background-geolocation';
+import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
+import {
+  AuthorizationStatus,
+  type CurrentPositionRequest,
+  LocationError,
+  type RecorderLocation,
+  RecorderPlatformError,
+  type RecorderState,
+} from './background_geolocation';
+import { FixTrack } from './fix_track';
+import { RecorderBase, type RecorderOperation } from './recorder_base';
+
+export type BackgroundLocationService = Pick<BackgroundGeolocationPlugin, 'start' | 'stop' | 'requestPermissions'>;
+export type ForegroundLocation = Pick<GeolocationPlugin, 'getCurrentPosition'>;
+
+const fallbackTitle = 'Tracker';
+
+function deniedError(): RecorderPlatformError {
+  return new RecorderPlatformError(RecorderPlatformError.denied, 'Location permission denied');
+}
+
+// The location plugin's codes (OS-PLUG-GLOC-nnnn) as the recorder's.
+function positionError(error: unknown): LocationError {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (/-(0003|0008)$/.test(code)) return new LocationError(LocationError.permissionDenied, message);
+  if (code.endsWith('-0010')) return new LocationError(LocationError.timeout, message);
+  return new LocationError(LocationError.network, message);
+}
+
+function callbackError(error: CallbackError): LocationError {
+  const code = error.code === 'NOT_AUTHORIZED' ? LocationError.permissionDenied : LocationError.unknown;
+  return new LocationError(code, error.message);
+}
+
+function timestampOf(time: number | null): string {
+  return new Date(time ?? Date.now()).toISOString();
+}
+
+function authorizationOf(status: BackgroundGeolocationPermissionStatus): AuthorizationStatus {
+  const background = status.backgroundLocation;
+  if (background === 'granted' || background === 'always') return AuthorizationStatus.always;
+  if (background === 'when_in_use' || status.location === 'granted') return AuthorizationStatus.whenInUse;
+  if (status.location === 'denied' || background === 'denied') return AuthorizationStatus.denied;
+  return AuthorizationStatus.notDetermined;
+}
+
+/**
+ * The recorder on the phone: the location service of the background plugin delivers fixes, in
+ * the background too behind its foreground notification, and the shared fix track makes the
+ * odometer and the motion changes of them. A ride ends with the app, so nothing outlives the
+ * process.
+ */
+export class CapacitorBackgroundGeolocation extends RecorderBase {
+  private readonly track = new FixTrack(this.core);
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly service: BackgroundLocationService,
+    private readonly foreground: ForegroundLocation,
+  ) {
+    super();
+  }
+
+  protected run<T>(_operation: RecorderOperation, _argument: unknown, compute: () => T): Promise<T> {
+    return Promise.resolve(compute());
+  }
+
+  async start(): Promise<RecorderState> {
+    this.core.enabled = true;
+    this.running ??= this.service
+      .start(this.startOptions(), (location, error) => {
+        this.onUpdate(location, error);
+      })
+      .catch((error: unknown) => {
+        this.running = undefined;
+        this.core.enabled = false;
+        throw error;
+      });
+    await this.running;
+    return this.core.state;
+  }
+
+  async stop(): Promise<RecorderState> {
+    this.track.halt();
+    if (this.running !== undefined) {
+      this.running = undefined;
+      await this.service.stop();
+    }
+    return this.core.state;
+  }
+
+  changePace(isMoving: boolean): Promise<boolean> {
+    this.track.changePace(isMoving);
+    return Promise.resolve(true);
+  }
+
+  async getCurrentPosition(request: CurrentPositionRequest): Promise<RecorderLocation> {
+    let position: Position;
+    try {
+      position = await this.foreground.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: request.timeout * 1000,
+        maximumAge: request.maximumAge,
+      });
+    } catch (error: unknown) {
+      throw positionError(error);
+    }
+    const { latitude, longitude, accuracy } = position.coords;
+    return this.core.locationAt({ latitude, longitude, accuracy }, timestampOf(position.timestamp));
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    const status = authorizationOf(await this.service.requestPermissions(this.permissionRequest()));
+    this.core.changeProvider({ enabled: true, status });
+    if (status === AuthorizationStatus.denied || status === AuthorizationStatus.notDetermined) throw deniedError();
+    return status;
+  }
+
+  private permissionRequest(): RequestBackgroundGeolocationPermissionsOptions {
+    const wanted = this.core.settings.locationAuthorizationRequest ?? 'Always';
+    const permissions: NonNullable<RequestBackgroundGeolocationPermissionsOptions['permissions']> = ['location', 'notification'];
+    if (wanted !== 'WhenInUse') permissions.push('backgroundLocation');
+    return { permissions };
+  }
+
+  private startOptions(): Parameters<BackgroundLocationService['start']>[0] {
+    const notification = this.core.settings.notification;
+    return {
+      backgroundTitle: notification?.title ?? fallbackTitle,
+      backgroundMessage: notification?.text ?? '',
+      // The app asks with its own rationale first (`requestPermission`).
+      requestPermissions: false,
+      stale: false,
+      distanceFilter: this.track.distanceFilter,
+    };
+  }
+
+  private onUpdate(location: Location | undefined, error: CallbackError | undefined): void {
+    if (error !== undefined) {
+      this.core.failLocation(callbackError(error));
+      return;
+    }
+    if (location === undefined) return;
+    const { latitude, longitude, accuracy } = location;
+    this.track.accept({ latitude, longitude, accuracy }, timestampOf(location.time));
+  }
+}
