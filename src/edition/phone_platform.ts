@@ -9,16 +9,19 @@ import { Geolocation } from '@capacitor/geolocation';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { BackgroundGeolocation } from '@capgo/background-geolocation';
 import type { CorePlatform } from '../core/corvanecore';
+import { TrackerService } from '../core/services/tracker_service/tracker_service';
 import { provide } from '../lib/bloc';
 import { CapacitorAnalytics } from '../platform/analytics/capacitor_analytics';
 import { CapacitorAppLauncher } from '../platform/app_launcher/capacitor_app_launcher';
-import { backgroundGeolocationKey } from '../platform/background_geolocation/background_geolocation';
 import { CapacitorBackgroundGeolocation } from '../platform/background_geolocation/capacitor_background_geolocation';
 import { CapacitorScreenBrightness } from '../platform/brightness/capacitor_screen_brightness';
 import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { CapacitorCrashReporting } from '../platform/crash_reporting/capacitor_crash_reporting';
 import { CapacitorFileViewer } from '../platform/file_viewer/capacitor_file_viewer';
 import { fileViewerKey } from '../platform/file_viewer/file_viewer';
+import { CapacitorLocationPermission } from '../platform/location_permission/capacitor_location_permission';
+import { CapacitorPhotoPicker } from '../platform/photo_picker/capacitor_photo_picker';
+import { photoPickerKey } from '../platform/photo_picker/photo_picker';
 import { CapacitorPushMessaging } from '../platform/push/capacitor_push_messaging';
 import { CapacitorSecureStore } from '../platform/secure_store/capacitor_secure_store';
 import { CapacitorStoreReview } from '../platform/store_review/capacitor_store_review';
@@ -30,6 +33,12 @@ export type PhoneOs = 'android' | 'ios';
 /** The platform on a phone: every port on its native plugin. Loaded on a phone only. */
 export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatform {
   const isIos = os === 'ios';
+  TrackerService.use(
+    new TrackerService({
+      recorder: new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation),
+      locationPermission: new CapacitorLocationPermission(Geolocation),
+    }),
+  );
   return platformBase(settings, {
     crashReporting: new CapacitorCrashReporting(FirebaseCrashlytics),
     analytics: new CapacitorAnalytics(FirebaseAnalytics),
@@ -44,7 +53,7 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
     ports: [
       provide(screenBrightnessKey, () => new CapacitorScreenBrightness(ScreenBrightness, isIos), { dispose: false }),
       provide(fileViewerKey, () => new CapacitorFileViewer(FileOpener)),
-      provide(backgroundGeolocationKey, () => new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation), { dispose: false }),
+      provide(photoPickerKey, () => new CapacitorPhotoPicker(), { dispose: false }),
     ],
   });
 }

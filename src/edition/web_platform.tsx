@@ -1,8 +1,5 @@
 import type { CorePlatform } from '../core/corvanecore';
-import { provide } from '../lib/bloc';
 import { InMemoryAnalytics } from '../platform/analytics/in_memory_analytics';
-import { backgroundGeolocationKey } from '../platform/background_geolocation/background_geolocation';
-import { createWebBackgroundGeolocation } from '../platform/background_geolocation/web_background_geolocation';
 import { exposeCrashReports, WebCrashReporting } from '../platform/crash_reporting/web_crash_reporting';
 import { createWebReverseGeocoder } from '../platform/geocoder/web_reverse_geocoder';
 import { createWebPushMessaging } from '../platform/push/web_push_messaging';
@@ -28,6 +25,6 @@ export function webPlatform(settings: EditionSettings, target: Window = window):
     isIos: false,
     isAndroid: false,
     geocoder: createWebReverseGeocoder(target, underTest || import.meta.env.DEV),
-    ports: [provide(backgroundGeolocationKey, () => createWebBackgroundGeolocation(), { dispose: false })],
+    ports: [],
   });
 }

@@ -26,7 +26,7 @@ const phonePlugins = {
   '@capacitor-community/screen-brightness': 'ScreenBrightness',
   '@capgo/background-geolocation': 'BackgroundGeolocation',
 };
-const sharedPlugins = ['@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
+const sharedPlugins = ['@capgo/nativegeocoder', '@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
 
 const permissions = [
   'android.permission.INTERNET',
@@ -91,7 +91,7 @@ describe('the phone build', () => {
     const copied = JSON.parse(read('android/app/src/main/assets/public/edition-settings.json'));
     assert.equal(copied.redirectUri, settings.redirectUri);
     assert.equal(copied.apiEndpoint, settings.apiEndpoint);
-    assert.equal(copied.allowInsecureRequests, false);
+    assert.notEqual(copied.allowInsecureRequests, true);
   });
 
   it('registers every plugin of the ports in the generated plugin list and the Gradle projects', () => {

@@ -1,4 +1,3 @@
-import { createToken } from '../../lib/bloc';
 import type { Unsubscribe } from '../../lib/listeners/listener_set';
 
 /** Texts of the dialog that the recorder shows before it asks for location in the background. */
@@ -154,5 +153,3 @@ export interface BackgroundGeolocation {
   onMotionChange(listener: (location: RecorderLocation) => void): RecorderSubscription;
   onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription;
 }
-
-export const backgroundGeolocationKey = createToken<BackgroundGeolocation>('BackgroundGeolocation');

@@ -1,10 +1,7 @@
 import type { BackgroundGeolocation } from './background_geolocation';
 import { createWebBackgroundGeolocation } from './web_background_geolocation';
 
-/**
- * The recorder of this platform. Until a phone recorder joins, the phone's web view records with
- * the page's own geolocation, as the browser does.
- */
+/** The browser's recorder; a phone hands the tracker service its own (the phone platform). */
 export function platformBackgroundGeolocation(): BackgroundGeolocation {
   return createWebBackgroundGeolocation();
 }

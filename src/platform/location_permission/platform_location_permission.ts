@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorLocationPermission } from './capacitor_location_permission';
 import type { LocationPermission } from './location_permission';
 import { WebLocationPermission } from './web_location_permission';
 
+/** The browser's permission; a phone hands the tracker service its own (the phone platform). */
 export function platformLocationPermission(): LocationPermission {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorLocationPermission()
-    : new WebLocationPermission({ geolocation: navigator.geolocation, permissions: navigator.permissions });
+  return new WebLocationPermission({ geolocation: navigator.geolocation, permissions: navigator.permissions });
 }
