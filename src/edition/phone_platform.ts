@@ -8,6 +8,7 @@ import { App } from '@capacitor/app';
 import { Geolocation } from '@capacitor/geolocation';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { BackgroundGeolocation } from '@capgo/background-geolocation';
+import { NativeGeocoder } from '@capgo/nativegeocoder';
 import type { CorePlatform } from '../core/corvanecore';
 import { TrackerService } from '../core/services/tracker_service/tracker_service';
 import { provide } from '../lib/bloc';
@@ -19,6 +20,7 @@ import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { CapacitorCrashReporting } from '../platform/crash_reporting/capacitor_crash_reporting';
 import { CapacitorFileViewer } from '../platform/file_viewer/capacitor_file_viewer';
 import { fileViewerKey } from '../platform/file_viewer/file_viewer';
+import { CapacitorReverseGeocoder } from '../platform/geocoder/capacitor_reverse_geocoder';
 import { CapacitorLocationPermission } from '../platform/location_permission/capacitor_location_permission';
 import { CapacitorPhotoPicker } from '../platform/photo_picker/capacitor_photo_picker';
 import { photoPickerKey } from '../platform/photo_picker/photo_picker';
@@ -50,6 +52,8 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
     }),
     secureStore: new CapacitorSecureStore(SecureStorage),
     isIos,
+    isAndroid: !isIos,
+    geocoder: new CapacitorReverseGeocoder(NativeGeocoder),
     ports: [
       provide(screenBrightnessKey, () => new CapacitorScreenBrightness(ScreenBrightness, isIos), { dispose: false }),
       provide(fileViewerKey, () => new CapacitorFileViewer(FileOpener)),

@@ -25,8 +25,9 @@ const phonePlugins = {
   '@capacitor-community/in-app-review': 'InAppReview',
   '@capacitor-community/screen-brightness': 'ScreenBrightness',
   '@capgo/background-geolocation': 'BackgroundGeolocation',
+  '@capgo/nativegeocoder': 'NativeGeocoder',
 };
-const sharedPlugins = ['@capgo/nativegeocoder', '@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
+const sharedPlugins = ['@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
 
 const permissions = [
   'android.permission.INTERNET',
