@@ -1,9 +1,10 @@
 // `npm run build:phone [-- --settings FILE] [-- android|ios]`: the web app with the edition's
-// settings inside it, then `cap sync`. FILE defaults to $KIVO_EDITION_SETTINGS, else
-// edition-settings/phone.json; the Firebase files beside it go into the native projects.
+// settings and content policy inside it (the app build's own step, given FILE), then `cap sync`.
+// FILE defaults to $KIVO_EDITION_SETTINGS, else edition-settings.production.json. The Firebase
+// files in edition-settings/ (or $KIVO_FIREBASE_DIR) go into the native projects.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { checkRedirectScheme, firebaseFiles } from './phone_project.mjs';
@@ -16,14 +17,14 @@ function run(args, env) {
 }
 
 /** Builds into `outDir` (relative to the project) and syncs `platforms` (both when empty). */
-export function buildPhone({ settingsFile, outDir = 'dist', platforms = [], log = console.log }) {
+export function buildPhone({ settingsFile, firebaseDir = 'edition-settings', outDir = 'dist', platforms = [], log = console.log }) {
   const file = resolve(root, settingsFile);
   const scheme = checkRedirectScheme(root, JSON.parse(readFileSync(file, 'utf8')));
   log(`edition settings ${file}, redirect scheme "${scheme}"`);
   for (const { name, into } of firebaseFiles) {
-    const source = join(dirname(file), name);
+    const source = resolve(root, firebaseDir, name);
     if (existsSync(source)) copyFileSync(source, join(root, into));
-    else if (!existsSync(join(root, into))) log(`warning: no ${name} beside the settings: push, crash reports and analytics will not start`);
+    else if (!existsSync(join(root, into))) log(`warning: no ${name} in ${firebaseDir}/: push, crash reports and analytics will not start`);
   }
   const env = { KIVO_EDITION_SETTINGS: file, KIVO_WEB_DIR: outDir };
   run(['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
@@ -34,7 +35,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { values, positionals } = parseArgs({ options: { settings: { type: 'string' } }, allowPositionals: true });
   try {
     buildPhone({
-      settingsFile: values.settings ?? process.env.KIVO_EDITION_SETTINGS ?? 'edition-settings/phone.json',
+      settingsFile: values.settings ?? process.env.KIVO_EDITION_SETTINGS ?? 'edition-settings.production.json',
+      firebaseDir: process.env.KIVO_FIREBASE_DIR ?? 'edition-settings',
       platforms: positionals,
     });
   } catch (error) {

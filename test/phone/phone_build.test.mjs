@@ -12,7 +12,7 @@ import { buildPhone } from '../../scripts/build-phone.mjs';
 import { androidManifestPath, checkRedirectScheme, iosInfoPlistPath, registeredSchemes } from '../../scripts/phone_project.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const settingsFile = 'edition-settings/phone.json';
+const settingsFile = 'edition-settings.production.json';
 const settings = JSON.parse(readFileSync(join(root, settingsFile), 'utf8'));
 
 // Every port's plugin, by its package and the name it registers under.
@@ -88,11 +88,15 @@ after(() => {
 });
 
 describe('the phone build', () => {
-  it('puts the edition settings inside the app it hands to the Android project', () => {
+  it('puts the edition settings and their content policy inside the app it hands to the Android project', () => {
     const copied = JSON.parse(read('android/app/src/main/assets/public/edition-settings.json'));
     assert.equal(copied.redirectUri, settings.redirectUri);
     assert.equal(copied.apiEndpoint, settings.apiEndpoint);
-    assert.notEqual(copied.allowInsecureRequests, true);
+    assert.equal(copied.allowInsecureRequests, false);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(read('android/app/src/main/assets/public/index.html'))?.[1] ?? '';
+    assert.ok(policy.includes(new URL(settings.apiEndpoint).origin), policy);
+    // Source maps stay out of what the phone ships.
+    assert.deepEqual(readdirSync(join(root, 'android/app/src/main/assets/public/assets')).filter((file) => file.endsWith('.map')), []);
   });
 
   it('registers every plugin of the ports in the generated plugin list and the Gradle projects', () => {
