@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Kivo Veltopas',
   // The phone build puts its web app elsewhere when asked (the build check does).
   webDir: process.env.KIVO_WEB_DIR ?? 'dist',
+  plugins: {
+    // The app shows a message that arrives in the foreground itself, as a local notification.
+    FirebaseMessaging: { presentationOptions: ['badge'] },
+  },
   android: {
     // The app speaks https only; http pages of the backend are not shown.
     allowMixedContent: false,

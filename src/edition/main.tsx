@@ -4,17 +4,20 @@ import { editionConfig } from './edition_config';
 import { loadEditionSettings } from './edition_settings';
 import { CustomGimmickGenerator } from './gimmicks/custom_gimmick_generator';
 import { localizedValueOverrides } from './localized_value_overrides';
-import { platformFor } from './platform_choice';
+import { platformLoader } from './platform_choice';
 import { Theme } from './theme';
 import { preloadStartupPlugins } from './web_plugin_preload';
 
 async function main(): Promise<void> {
   preloadStartupPlugins();
+  const platform = platformLoader();
+  // Nothing waits for it before the settings are read: a failure shows below.
+  platform.catch(() => undefined);
   // Its first use also sets the app's style values.
   const theme = Theme.primary;
   const settings = await loadEditionSettings();
   ConfigProvider.configure(editionConfig(settings));
-  await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, await platformFor(settings));
+  await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, (await platform)(settings));
 }
 
 function showStartFailure(error: unknown): void {

@@ -1,6 +1,6 @@
 import type { CorePlatform } from '../core/corvanecore';
 import type { EditionSettings } from './edition_settings';
-import { platformFor } from './platform_choice';
+import { platformLoader } from './platform_choice';
 
 const loaded = vi.hoisted(() => ({ phone: 0 }));
 
@@ -12,14 +12,14 @@ vi.mock('./phone_platform', () => {
 
 const settings = {} as EditionSettings;
 
-describe('platformFor', () => {
+describe('platformLoader', () => {
   it('keeps a browser on the web platform without loading the phone plugins', async () => {
-    expect(await platformFor(settings, 'web')).toEqual({ kind: 'web' });
+    expect((await platformLoader('web'))(settings)).toEqual({ kind: 'web' });
     expect(loaded.phone).toBe(0);
   });
 
   it.each(['android', 'ios'])('loads the phone platform on %s', async (os) => {
-    expect(await platformFor(settings, os)).toEqual({ kind: `phone:${os}` });
+    expect((await platformLoader(os))(settings)).toEqual({ kind: `phone:${os}` });
     expect(loaded.phone).toBe(1);
   });
 });
