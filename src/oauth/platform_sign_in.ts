@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { SystemBrowserAuthorizer } from '../platform/authorizer/system_browser_authorizer';
 import { WebRedirectAuthorizer } from '../platform/authorizer/web_redirect_authorizer';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
@@ -30,11 +29,16 @@ export interface PlatformSignInSettings {
 export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn {
   const native = Capacitor.isNativePlatform();
   const redirectUri = native ? settings.appRedirectUri : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`);
-  const authorizer = native ? new SystemBrowserAuthorizer() : new WebRedirectAuthorizer(window, '/', redirectUri);
+  // The web's takes a callback address out of the address bar as the app starts; the phone's
+  // system browser comes, with the OpenID client, at the first sign-in.
+  const webAuthorizer = native ? undefined : new WebRedirectAuthorizer(window, '/', redirectUri);
   return {
     redirectUri,
     authClient: new DeferredOidcClient(async () => {
-      const { OpenIdClient } = await import('./open_id_client');
+      const [{ OpenIdClient }, authorizer] = await Promise.all([
+        import('./open_id_client'),
+        webAuthorizer ?? import('../platform/authorizer/system_browser_authorizer').then((m) => new m.SystemBrowserAuthorizer()),
+      ]);
       return new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false });
     }),
     secureStorage: settings.secureStorage ?? new WebSecureStore(),

@@ -2,7 +2,7 @@ import type { DownloadsControllerApi } from '../../../api-client/api/downloads_c
 import type { Identifiable } from '../../../api-client/model/identifiable';
 import { Bloc, describe, type Emitter } from '../../../lib/bloc';
 import { translate } from '../../extensions/string_extension';
-import { downloadFile, type DownloadContext } from '../../helpers/download_helper';
+import type { DownloadContext } from '../../helpers/download_helper';
 import { Logger } from '../../helpers/logger';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { ConfigProvider } from '../../infrastructure/config_provider';
@@ -22,7 +22,8 @@ export interface DownloadsBlocDependencies {
 }
 
 const platformDependencies: DownloadsBlocDependencies = {
-  downloadFile,
+  // The download code comes with the first download.
+  downloadFile: async (context, url) => (await import('../../helpers/download_helper')).downloadFile(context, url),
   openFile: (filePath, context) => CorvaneOpenFile.open(filePath, context),
   apiEndpoint: () => ConfigProvider.apiEndpoint,
 };
