@@ -16,12 +16,15 @@ export function webPlatform(settings: EditionSettings, target: Window = window):
   const underTest = __KIVO_LOCAL_BUILD__ && target.__KIVO_E2E__ === true;
   const crashReporting = new WebCrashReporting(import.meta.env.DEV ? (line) => { console.debug(line); } : undefined);
   if (underTest) exposeCrashReports(crashReporting, target);
+  // A signed-in start first reads the token: the database opens while the rest starts.
+  const secureStore = new WebSecureStore();
+  secureStore.prepare();
   return platformBase(settings, {
     crashReporting,
     analytics: new InMemoryAnalytics(),
     pushMessaging: createWebPushMessaging(target, underTest || (__KIVO_LOCAL_BUILD__ && import.meta.env.DEV)),
     storeReview: new WebStoreReview(),
-    secureStore: new WebSecureStore(),
+    secureStore,
     isIos: false,
     isAndroid: false,
     geocoder: createWebReverseGeocoder(target, underTest || import.meta.env.DEV),

@@ -16,6 +16,11 @@ export class WebSecureStore implements SecureStore {
     private readonly databaseName = 'kivo-secure-store',
   ) {}
 
+  /** Starts opening the database now; a failure is met again, and reported, at the first use. */
+  prepare(): void {
+    this.store().catch(() => undefined);
+  }
+
   async read(key: string): Promise<string | undefined> {
     return (await this.store()).read(key);
   }

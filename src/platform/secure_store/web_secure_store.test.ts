@@ -1,0 +1,39 @@
+import { WebSecureStore } from './web_secure_store';
+
+/** A database factory whose openings fail, counting them. */
+function failingFactory() {
+  const open = vi.fn(() => {
+    throw new DOMException('The database cannot be opened', 'UnknownError');
+  });
+  return { factory: { open } as unknown as IDBFactory, open };
+}
+
+describe('WebSecureStore', () => {
+  it('opens at prepare; a use while it opens waits for that opening and meets its failure', async () => {
+    const { factory, open } = failingFactory();
+    const store = new WebSecureStore(factory, 'test-store');
+    store.prepare();
+    expect(open).toHaveBeenCalledOnce();
+    await expect(store.read('token')).rejects.toThrow('The database cannot be opened');
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('forgets a failed opening: the next use opens again', async () => {
+    const { factory, open } = failingFactory();
+    const store = new WebSecureStore(factory, 'test-store');
+    store.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(store.keys()).rejects.toThrow('The database cannot be opened');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a prepared failure quiet: nothing goes unhandled', async () => {
+    const { factory } = failingFactory();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    new WebSecureStore(factory, 'test-store').prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
