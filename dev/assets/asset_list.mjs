@@ -29,6 +29,9 @@ export const assets = [
   icon('tools/two_tone_journey_add'),
   icon('tools/two_tone_location_discover'),
   icon('tools/two_tone_house'),
+  icon('tools/store'),
+  icon('tools/share'),
+  icon('tools/exchange'),
   ...['car', 'bus', 'tram', 'train', 'taxi', 'subway', 'boat', 'other_transport', 'other', 'bike', 'walking', 'scooter', 'charging'].map(
     (name) => icon(`transport_types/${name}`),
   ),

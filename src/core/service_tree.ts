@@ -22,6 +22,8 @@ import { storeReviewKey } from '../platform/store_review/store_review';
 import { reviewFeedbackMailKey } from './widgets/review_request/review_feedback_mail';
 import { platformUrlOpener } from '../platform/url_opener/platform_url_opener';
 import { urlOpenerKey } from '../platform/url_opener/url_opener';
+import { deviceCalendarKey } from '../platform/device_calendar/device_calendar';
+import { platformDeviceCalendar } from '../platform/device_calendar/platform_device_calendar';
 import { photoPickerKey } from '../platform/photo_picker/photo_picker';
 import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_picker';
 import { shellPagesKey } from './screens/shell_features';
@@ -148,6 +150,7 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(LocationService, () => new LocationService(dependencies.preferences())),
     provide(RouteService, () => new RouteService(dependencies.preferences())),
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
+    provide(deviceCalendarKey, () => platformDeviceCalendar(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
     // The browser cannot set the brightness; a phone puts its own in the platform's ports.
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),

@@ -1,3 +1,4 @@
+import { PlannerHome } from '../widgets/planner/PlannerHome';
 import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
 import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
@@ -78,7 +79,7 @@ function buildTabPages(): readonly AppTab[] {
       onTap: loadCurrentAvailability,
       showTitle: true,
       sidePadding: false,
-      subTabs: [sub('subtab_travel_planner', pendingPage('PlannerHome'))],
+      subTabs: [sub('subtab_travel_planner', () => <PlannerHome />)],
       quickMenuNavigationKeys: [NavigationKey.tracker, NavigationKey.discover, NavigationKey.addTransaction],
     }),
     new AppTab({

@@ -45,7 +45,7 @@ export const localizationKeys = [
   'tracking_in_background_permission_positive_action', 'tracking_in_background_permission_negative_action',
   'tracking_not_tracking', 'tracking_resume', 'tracking_invalid_track',
   // Planner
-  'planning_start_button', 'planning_where_to', 'planning_specify_location', 'planning_locations_are_same', 'planning_location_unavailable',
+  'planning_start_button', 'planning_where_to', 'planning_specify_location', 'planning_locations_are_same', 'planning_location_unavailable', 'planning_switch_locations', 'planning_show_on_map', 'planning_store_route', 'planning_add_to_calendar', 'planning_clear_location', 'planning_remove_favorite',
   'planning_location_type_home', 'planning_location_type_work', 'planning_location_type_other',
   'planning_my_locations', 'planning_planned_routes', 'planning_choose_type', 'planning_default_instructions',
   'planning_location_no_results', 'planning_current_location', 'planning_departure', 'planning_arrival',

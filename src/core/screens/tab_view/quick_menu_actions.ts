@@ -10,6 +10,7 @@ import { translate } from '../../extensions/string_extension';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
 import type { BuildContext } from '../../widgets/common/navigator/build_context';
 import { openGoogleMapScreen } from '../../widgets/maps/maps';
+import { openPlanner } from '../../widgets/planner/open_planner';
 
 type Action = () => Promise<void>;
 
@@ -69,7 +70,7 @@ export function quickMenuAction(key: NavigationKey, context: BuildContext): Acti
     case NavigationKey.addTransaction:
       return addJourney(context);
     case NavigationKey.travel:
-      return featureNotBuilt('Planner');
+      return () => openPlanner(context.navigator);
     case NavigationKey.discover:
       return discover(context);
     case NavigationKey.fromHome:

@@ -23,24 +23,27 @@ export interface DateTimePickerProps {
   readonly testId?: string;
 }
 
-function DateDialog({
+/** The date dialog from `firstDate` (1 January 2000 unless given) to `lastDate`, opening on `initialDate`. */
+export function DateDialog({
   initialDate,
+  firstDate = earliestPickableDate,
   lastDate,
   onClose,
 }: {
   initialDate: Date;
+  firstDate?: Date;
   lastDate: Date;
   onClose: (day: Date | undefined) => void;
 }) {
-  const [text, setText] = useState(() => inputDateText(initialDate > lastDate ? lastDate : initialDate));
-  const day = parseInputDate(text, earliestPickableDate, lastDate);
+  const [text, setText] = useState(() => inputDateText(initialDate > lastDate ? lastDate : initialDate < firstDate ? firstDate : initialDate));
+  const day = parseInputDate(text, firstDate, lastDate);
   return (
     <div style={{ background: cssColor(CustomThemeData.whiteColor), borderRadius: 4, padding: 24 }}>
       <input
         type="date"
         aria-label="date"
         data-testid="date_dialog_input"
-        min={inputDateText(earliestPickableDate)}
+        min={inputDateText(firstDate)}
         max={inputDateText(lastDate)}
         value={text}
         onChange={(event) => {

@@ -1,0 +1,20 @@
+import { translate } from '../../extensions/string_extension';
+import { DefaultTextButton } from '../common/DefaultTextButton';
+import { useBuildContext } from '../common/navigator/use_build_context';
+import { openPlanner } from './open_planner';
+
+/** The travel tab's planner page; its favourite and availability cards join it with their features. */
+export function PlannerHome() {
+  const context = useBuildContext();
+  return (
+    <div data-testid="planner_home" style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0' }}>
+      <DefaultTextButton
+        text={translate('planning_start_button')}
+        testId="planner_start_button"
+        onPressed={() => {
+          void openPlanner(context.navigator);
+        }}
+      />
+    </div>
+  );
+}

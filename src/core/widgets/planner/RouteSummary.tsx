@@ -1,0 +1,87 @@
+import { IonIcon } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import { Fragment } from 'react';
+import type { DirectionsRoute } from '../../../api-client/model/directions_route';
+import { getTravelModeIcon } from '../../extensions/route_extension';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { textStyleCss } from '../../style/decoration_css';
+import { AssetImage } from '../common/AssetImage';
+import { cssColor } from '../common/color';
+import { Circle } from '../common/shapes/CirclePainter';
+import { co2Text, distanceText, durationText, timeSpanText } from './route_summary_texts';
+
+export interface RouteSummaryProps {
+  readonly route: DirectionsRoute;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The steps whose icons the card shows: the first only, unless the first leg uses public transport. */
+function shownSteps(route: DirectionsRoute) {
+  const steps = route.legs?.first?.steps?.asArray() ?? [];
+  return steps.some((step) => step.transitDetails !== undefined) ? steps : steps.slice(0, 1);
+}
+
+/** One route option in the planner's result list. */
+export function RouteSummary({ route, onTap, testId }: RouteSummaryProps) {
+  if (route.legs === undefined || route.legs.isEmpty) return <div data-testid={testId} />;
+  const subtle = cssColor(CustomThemeData.secondarySubtleColor);
+  const co2 = co2Text(route);
+  const steps = shownSteps(route);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...textStyleCss(CustomThemeData.bodyText),
+        display: 'block',
+        width: '100%',
+        margin: '5px 0',
+        padding: 12,
+        border: 'none',
+        borderRadius: CustomThemeData.defaultBorderRadius,
+        background: cssColor(CustomThemeData.whiteColor),
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span>
+          <span data-testid="route_time_span">{timeSpanText(route)}</span>{' '}
+          <span data-testid="route_duration" style={{ color: subtle }}>
+            {durationText(route)}
+          </span>
+        </span>
+        {co2 !== undefined && <span data-testid="route_co2">{co2}</span>}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span data-testid="route_icons" style={{ display: 'flex', alignItems: 'center', height: 40, flex: '1 1 0', minWidth: 0 }}>
+          {steps.map((step, index) => (
+            // Steps have no identity of their own; their order is fixed.
+            <Fragment key={index}>
+              {index > 0 && (
+                <span style={{ display: 'flex', justifyContent: 'center', width: 10 }}>
+                  <Circle offset={{ x: 0, y: 0 }} color={0xff000000} radius={2} />
+                </span>
+              )}
+              <AssetImage {...getTravelModeIcon(step, { width: 22 })} testId="route_step_icon" />
+            </Fragment>
+          ))}
+        </span>
+        {route.summary !== undefined && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '9 1 0', minWidth: 0 }}>
+            <span style={{ ...oneLine, flex: '1 1 auto' }}>{route.summary}</span>
+            {route.trafficAlert?.alert !== undefined && (
+              <IonIcon icon={warning} data-testid="route_traffic_warning" aria-label={route.trafficAlert.alert} style={{ color: cssColor(CustomThemeData.alertColorRed) }} />
+            )}
+            <span data-testid="route_distance" style={{ ...oneLine, color: subtle }}>
+              {distanceText(route)}
+            </span>
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

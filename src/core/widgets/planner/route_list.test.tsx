@@ -1,0 +1,127 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { AdditionalInfo } from '../../../api-client/model/additional_info';
+import { DirectionsLeg } from '../../../api-client/model/directions_leg';
+import { DirectionsLegTravelModeEnum as LegMode } from '../../../api-client/model/directions_leg_travel_mode_enum';
+import { DirectionsRoute } from '../../../api-client/model/directions_route';
+import { DirectionsStep } from '../../../api-client/model/directions_step';
+import { DirectionsStepTravelModeEnum as Mode } from '../../../api-client/model/directions_step_travel_mode_enum';
+import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
+import { ListBuilder } from '../../../api-client/value';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { renderInShell } from '../common/test_support/render_in_shell';
+import { RouteAlert } from './RouteAlert';
+import { RouteSummary } from './RouteSummary';
+import { SortBy } from './SortBy';
+import { plannerWorld } from './test_support/planner_world';
+import { styled, withEnglishTexts } from './test_support/english_texts';
+
+withEnglishTexts();
+
+interface LegSpec {
+  readonly mode?: LegMode;
+  readonly metres?: number;
+  readonly seconds?: number;
+  readonly steps?: readonly DirectionsStep[];
+}
+const step = (mode: Mode, vehicle?: VehicleTypeEnum) =>
+  DirectionsStep.create((b) => {
+    b.travelMode = mode;
+    if (vehicle) b.transitDetails.line.vehicle.type = vehicle;
+  });
+const leg = ({ mode = LegMode.DRIVING, metres, seconds, steps = [step(Mode.DRIVING)] }: LegSpec) =>
+  DirectionsLeg.create((b) => {
+    b.travelMode = mode;
+    if (metres !== undefined) b.distance.inMeters = metres;
+    if (seconds !== undefined) b.duration.inSeconds = seconds;
+    b.steps = new ListBuilder(steps);
+  });
+const route = (legs: LegSpec[], extra: { summary?: string; co2?: number; alert?: string } = { summary: 'A12' }) =>
+  DirectionsRoute.create((b) => {
+    b.legs = new ListBuilder(legs.map(leg));
+    if (extra.summary !== undefined) b.summary = extra.summary;
+    if (extra.co2 !== undefined) b.additionalInfo.replace(AdditionalInfo.create((info) => (info.co2Emission = extra.co2)));
+    if (extra.alert !== undefined) b.trafficAlert.alert = extra.alert;
+  });
+
+function card(directions: DirectionsRoute) {
+  renderInShell(() => <RouteSummary route={directions} onTap={() => undefined} testId="card" />);
+  return screen.getByTestId('card');
+}
+const text = (element: HTMLElement, id: string) => within(element).queryByTestId(id)?.textContent;
+
+describe('RouteSummary', () => {
+  it.each<[string, DirectionsRoute, Record<string, string | null | undefined>]>([
+    ['850 m', route([{ metres: 850 }]), { route_distance: ' 850 m' }],
+    ['1000 m, still in metres', route([{ metres: 1000 }]), { route_distance: ' 1000 m' }],
+    ['1001 m', route([{ metres: 1001 }]), { route_distance: '1,0 km' }],
+    ['9960 m', route([{ metres: 9960 }]), { route_distance: '10,0 km' }],
+    ['25400 m', route([{ metres: 25400 }]), { route_distance: '25 km' }],
+    ['a first leg in public transport', route([{ mode: LegMode.TRANSIT, metres: 5000 }]), { route_distance: '' }],
+    ['a last leg in public transport', route([{ metres: 500 }, { mode: LegMode.TRANSIT, metres: 5000 }]), { route_distance: '' }],
+    ['two legs of 1200 s and 1500 s', route([{ seconds: 1200, metres: 400 }, { seconds: 1500, metres: 500 }]), { route_duration: '45min', route_distance: ' 900 m' }],
+    ['a CO2 figure', route([{ metres: 100 }], { summary: 'A12', co2: 2.36 }), { route_co2: 'CO₂ 2,4 kg' }],
+    ['no summary: neither distance nor warning', route([{ metres: 850 }], { alert: 'File', co2: 1 }), { route_distance: undefined, route_traffic_warning: undefined }],
+  ])('%s', (_name, directions, expected) => {
+    const shown = card(directions);
+    for (const [id, value] of Object.entries(expected)) expect(text(shown, id)).toBe(value);
+  });
+
+  it('shows one icon for a route without public transport, and every step with it', () => {
+    const walking = card(route([{ steps: [step(Mode.WALKING), step(Mode.WALKING), step(Mode.WALKING)] }]));
+    expect(within(walking).getAllByTestId('route_step_icon')).toHaveLength(1);
+  });
+
+  it('shows every step of the first leg once it uses public transport', () => {
+    const shown = card(route([{ steps: [step(Mode.WALKING), step(Mode.TRANSIT, VehicleTypeEnum.BUS), step(Mode.WALKING)] }]));
+    expect(within(shown).getAllByTestId('route_step_icon').map((icon) => icon.getAttribute('data-asset'))).toEqual([
+      'assets/img/transport_types/walking.png',
+      'assets/img/transport_types/bus.png',
+      'assets/img/transport_types/walking.png',
+    ]);
+  });
+
+  it('draws a route without legs as an empty box', () => {
+    expect(card(route([])).textContent).toBe('');
+  });
+});
+
+describe('RouteAlert', () => {
+  it.each([
+    ['ORANGE', () => CustomThemeData.alertColorOrange],
+    ['red', () => CustomThemeData.alertColorRed],
+    ['purple', () => CustomThemeData.remarkableColor],
+    [undefined, () => CustomThemeData.remarkableColor],
+  ])('draws the level %s in its colour', (level, colour) => {
+    renderInShell(() => <RouteAlert level={level} title="Storm" />);
+    expect(screen.getByTestId('route_alert').style.background).toBe(styled(colour()));
+  });
+
+  it('expands only with details: shown on the first tap, hidden on the second', () => {
+    renderInShell(() => (
+      <>
+        <RouteAlert level="yellow" title="Gladheid" details="Kans op ijzel in de ochtend" />
+        <RouteAlert level="yellow" title="Wind" details="" />
+      </>
+    ));
+    const [withDetails, without] = screen.getAllByTestId('route_alert');
+    if (!withDetails || !without) throw new Error('two alerts expected');
+    fireEvent.click(withDetails);
+    expect(withDetails).toHaveTextContent('Kans op ijzel in de ochtend');
+    fireEvent.click(withDetails);
+    expect(withDetails).not.toHaveTextContent('Kans op ijzel');
+    fireEvent.click(without);
+    expect(without.tagName).not.toBe('BUTTON');
+  });
+});
+
+describe('SortBy', () => {
+  it('sends "sustainability" when Eco is chosen', async () => {
+    const world = await plannerWorld();
+    renderInShell(() => <SortBy />, { providers: world.providers });
+    await world.loaded();
+    const sent = vi.spyOn(world.settings, 'add');
+    fireEvent.click(await screen.findByRole('radio', { name: 'Eco' }));
+    expect(sent.mock.calls.map(([event]) => event.toString())).toEqual(['SortByChangedEvent[sortBy=sustainability]']);
+  });
+});
+
