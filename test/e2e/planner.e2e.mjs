@@ -40,9 +40,10 @@ describe('the journey planner', () => {
     await page.getByTestId('route_summary_1').click();
     await page.getByTestId('planner_detail_screen').waitFor();
     assert.equal(await page.getByTestId('route_tab_1').getAttribute('aria-selected'), 'true');
+    // The embedded map draws the route's track and the suppliers along it.
     const map = page.getByTestId('route_detail_map');
-    await page.waitForFunction(() => Number(document.querySelector('[data-testid="route_detail_map"]')?.getAttribute('data-track-points')) > 1);
-    await page.waitForFunction(() => Number(document.querySelector('[data-testid="route_detail_map"]')?.getAttribute('data-suppliers')) > 0);
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    await map.locator('.leaflet-marker-icon').nth(2).waitFor();
     assert.ok(await map.isVisible());
     assert.equal(availabilityRequests(env).length, 1);
 

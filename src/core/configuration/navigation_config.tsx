@@ -1,4 +1,3 @@
-import { PlannerHome } from '../widgets/planner/PlannerHome';
 import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
 import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
@@ -28,6 +27,7 @@ const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
 const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/Transactions')), (m) => m.Transactions);
+const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const WebViewWithAccessToken = lazyView(
   deferredModule(() => import('../widgets/common/webviews/WebViewWithAccessToken')),

@@ -168,7 +168,10 @@ describe('PlannerDetailScreen', () => {
 
   it('draws no track for a malformed path and records it, instead of breaking the page', async () => {
     const { world } = await openDetail([brokenRoute], 0);
-    expect(screen.getByTestId('route_detail_map')).toHaveAttribute('data-track-points', '0');
+    await vi.waitFor(() => {
+      expect(world.maps.created.length).toBeGreaterThan(0);
+    });
+    expect(world.maps.last.polylines.flatMap((line) => line.points)).toEqual([]);
     expect(world.crash.records.some((record) => (record.error as Error).name === 'RangeError')).toBe(true);
   });
 });

@@ -32,7 +32,7 @@ import { useBuildContext } from '../common/navigator/use_build_context';
 import { Toolbar } from '../common/Toolbar';
 import { placeText, stepNames, stepsOf } from './route_detail_texts';
 import { RouteAlert } from './RouteAlert';
-import { RouteMapPreview } from './RouteMapPreview';
+import { LazyCorvaneGoogleMap, openGoogleMapScreen } from '../maps/maps';
 import { alertBanner } from './weather_alert_content';
 
 export interface PlannerDetailScreenProps {
@@ -96,24 +96,13 @@ function RouteDetail({ route, alert, onOpenLink }: { route: Route; alert?: Weath
       </h2>
       {weather && <RouteAlert level={weather.level} title={weather.title} details={weather.details} />}
       {traffic !== undefined && <RouteAlert level="ORANGE" title={traffic} />}
-      <RouteMapPreview locations={trackOf(route.directions.overviewPolyline)} suppliers={suppliers} height={250} testId="route_detail_map" />
+      <div data-testid="route_detail_map" style={{ height: 250, borderRadius: CustomThemeData.defaultBorderRadius, overflow: 'hidden', position: 'relative' }}>
+        <LazyCorvaneGoogleMap store={RouteAvailabilityBloc} locations={trackOf(route.directions.overviewPolyline)} suppliers={suppliers} isEmbedded isLiveMode={false} />
+      </div>
       <div>
         {steps.map((_, index) => (
           <StepRow key={String(index)} route={route} steps={steps} index={index} onOpenLink={onOpenLink} />
         ))}
-      </div>
-    </div>
-  );
-}
-
-function RouteMapPage({ route, onClose }: { route: Route; onClose: () => void }) {
-  const state = useBlocState(useRead(RouteAvailabilityBloc));
-  const suppliers = state instanceof AvailabilityLoadSuccessState ? state.suppliers : [];
-  return (
-    <div data-testid="route_map_page" style={{ position: 'relative', height: '100%', background: cssColor(CustomThemeData.whiteColor) }}>
-      <RouteMapPreview locations={trackOf(route.directions.overviewPolyline)} suppliers={suppliers} height="100%" testId="route_full_map" />
-      <div style={{ position: 'absolute', top: 10, right: 10 }}>
-        <CorvaneFloatingActionButton mode="close" visible sharedTag={false} onPressed={onClose} testId="route_map_close" />
       </div>
     </div>
   );
@@ -176,8 +165,7 @@ export function PlannerDetailScreen({ routes, route, alert }: PlannerDetailScree
     SnackbarMessage.showCorvaneSnackBar(context, translate('planning_route_added'));
   };
   const openMap = async () => {
-    const page = { name: 'GoogleMapScreen', build: () => <RouteMapPage route={shown} onClose={() => { context.navigator.removeRoute(page); }} /> };
-    await context.navigator.push(page);
+    await openGoogleMapScreen(context, { store: RouteAvailabilityBloc, locations: trackOf(shown.directions.overviewPolyline), withAvailability: true });
   };
 
   return (

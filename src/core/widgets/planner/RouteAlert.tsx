@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { cssColor, isDark, type ThemeColor } from '../common/color';
+import { WarningIcon } from './WarningIcon';
 
 export interface RouteAlertProps {
   /** The alert level as a colour word, in any case. */
@@ -30,7 +29,8 @@ export function alertColor(level: string | undefined): ThemeColor {
 export function RouteAlert({ level, title, details }: RouteAlertProps) {
   const [expanded, setExpanded] = useState(false);
   const background = alertColor(level);
-  const foreground = cssColor(isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor);
+  const foregroundColor = isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor;
+  const foreground = cssColor(foregroundColor);
   const expandable = details !== undefined && details !== '';
   const content = (
     <span key={`alert_details_${String(expanded)}`} style={{ display: 'block', animation: 'route-alert-grow 200ms ease-out' }}>
@@ -51,7 +51,7 @@ export function RouteAlert({ level, title, details }: RouteAlertProps) {
     color: foreground,
     textAlign: 'left' as const,
   };
-  const icon = <IonIcon icon={warning} aria-hidden="true" style={{ fontSize: 40, flex: '0 0 auto', color: foreground }} />;
+  const icon = <WarningIcon size={40} color={foregroundColor} />;
   if (!expandable) {
     return (
       <div data-testid="route_alert" role="note" style={style}>

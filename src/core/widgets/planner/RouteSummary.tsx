@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { DirectionsRoute } from '../../../api-client/model/directions_route';
 import { getTravelModeIcon } from '../../extensions/route_extension';
@@ -8,6 +6,7 @@ import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
 import { Circle } from '../common/shapes/CirclePainter';
+import { WarningIcon } from './WarningIcon';
 import { co2Text, distanceText, durationText, timeSpanText } from './route_summary_texts';
 
 export interface RouteSummaryProps {
@@ -74,7 +73,7 @@ export function RouteSummary({ route, onTap, testId }: RouteSummaryProps) {
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '9 1 0', minWidth: 0 }}>
             <span style={{ ...oneLine, flex: '1 1 auto' }}>{route.summary}</span>
             {route.trafficAlert?.alert !== undefined && (
-              <IonIcon icon={warning} data-testid="route_traffic_warning" aria-label={route.trafficAlert.alert} style={{ color: cssColor(CustomThemeData.alertColorRed) }} />
+              <WarningIcon size={18} color={CustomThemeData.alertColorRed} label={route.trafficAlert.alert} testId="route_traffic_warning" />
             )}
             <span data-testid="route_distance" style={{ ...oneLine, color: subtle }}>
               {distanceText(route)}

@@ -11,7 +11,8 @@ import { InMemoryLocationPermission } from '../../../../platform/location_permis
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
 import { InMemoryUrlOpener } from '../../../../platform/url_opener/in_memory_url_opener';
 import { urlOpenerKey } from '../../../../platform/url_opener/url_opener';
-import { RouteAvailabilityBloc } from '../../../blocs/availability/availability_bloc';
+import { CurrentLocationAvailabilityBloc, RouteAvailabilityBloc } from '../../../blocs/availability/availability_bloc';
+import { AvailabilitySettingsBloc, AvailabilitySettingsLoadStartedEvent } from '../../../blocs/availability/availability_settings_bloc';
 import { PlannerBloc } from '../../../blocs/planner/planner_bloc';
 import { PlannerInitializeEvent, SettingsChangedEvent } from '../../../blocs/planner/planner_event';
 import { PlannerSettingsBloc } from '../../../blocs/planner_settings/planner_settings_bloc';
@@ -21,6 +22,9 @@ import { AnalyticsScreenObserver } from '../../../infrastructure/analytics_scree
 import { LocationService } from '../../../services/location_service';
 import { ModalityService } from '../../../services/modality_service';
 import { RouteService } from '../../../services/route_service';
+import { InMemoryMapViewFactory } from '../../../../platform/maps/in_memory_map_view';
+import { mapViewFactoryKey, markerDrawerKey } from '../../maps/map_settings';
+import { FakeMarkerDrawer } from '../../maps/test_support/fake_marker_drawer';
 import { openOnce, SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { TrackerService } from '../../../services/tracker_service/tracker_service';
 
@@ -56,12 +60,20 @@ export async function plannerWorld(answers: Answers = {}) {
     if (state instanceof PlannerSettingsPlanRoutes) planner.add(new SettingsChangedEvent(state.settings));
   });
   const availability = new RouteAvailabilityBloc(analytics, client.getAvailabilityControllerApi(), preferences);
+  const current = new CurrentLocationAvailabilityBloc(analytics, client.getAvailabilityControllerApi(), tracker, preferences);
+  const supplierTypes = new AvailabilitySettingsBloc(preferences);
+  supplierTypes.add(new AvailabilitySettingsLoadStartedEvent());
   const calendar = new InMemoryDeviceCalendar();
   const links = new InMemoryUrlOpener();
+  const maps = new InMemoryMapViewFactory();
   const providers: Provider[] = [
+    provide(mapViewFactoryKey, () => maps, { dispose: false }),
+    provide(markerDrawerKey, () => new FakeMarkerDrawer(), { dispose: false }),
     provide(PlannerSettingsBloc, () => settings),
     provide(PlannerBloc, () => planner),
     provide(RouteAvailabilityBloc, () => availability),
+    provide(CurrentLocationAvailabilityBloc, () => current),
+    provide(AvailabilitySettingsBloc, () => supplierTypes),
     provide(deviceCalendarKey, () => calendar, { dispose: false }),
     provide(urlOpenerKey, () => links, { dispose: false }),
   ];
@@ -75,5 +87,5 @@ export async function plannerWorld(answers: Answers = {}) {
     if (!(state instanceof PlannerSettingsLoadSuccessState)) throw new Error('the planner settings did not load');
     return state;
   };
-  return { adapter, store, preferences, crash, settings, planner, availability, calendar, links, providers, loaded };
+  return { adapter, maps, store, preferences, crash, settings, planner, availability, calendar, links, providers, loaded };
 }
