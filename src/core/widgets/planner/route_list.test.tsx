@@ -6,12 +6,14 @@ import { DirectionsRoute } from '../../../api-client/model/directions_route';
 import { DirectionsStep } from '../../../api-client/model/directions_step';
 import { DirectionsStepTravelModeEnum as Mode } from '../../../api-client/model/directions_step_travel_mode_enum';
 import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
+import { WeatherAlert } from '../../../api-client/model/weather_alert';
 import { ListBuilder } from '../../../api-client/value';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { RouteAlert } from './RouteAlert';
 import { RouteSummary } from './RouteSummary';
 import { SortBy } from './SortBy';
+import { alertBanner } from './weather_alert_content';
 import { plannerWorld } from './test_support/planner_world';
 import { styled, withEnglishTexts } from './test_support/english_texts';
 
@@ -125,3 +127,14 @@ describe('SortBy', () => {
   });
 });
 
+
+describe('the weather alert banner', () => {
+  it.each([
+    ['title and description', { code: 'ORANGE', title: 'Storm', description: 'Windstoten tot 100 km/u' }, { level: 'ORANGE', title: 'Storm', details: 'Windstoten tot 100 km/u' }],
+    ['a description without title, shown as the title', { code: 'yellow', description: 'Gladheid' }, { level: 'yellow', title: 'Gladheid', details: undefined }],
+    ['neither', { code: 'red' }, undefined],
+  ])('%s', (_name, fields, expected) => {
+    const alert = WeatherAlert.create((b) => Object.assign(b, fields));
+    expect(alertBanner(alert)).toEqual(expected);
+  });
+});
