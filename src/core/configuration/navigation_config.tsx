@@ -5,7 +5,6 @@ import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
 import { DownloadTypes } from '../blocs/downloads/download_types';
 import { AppTab, type PageBuilder, SubTab, type TabAction } from './app_tab';
 import { NavigationKey } from './navigation_key';
-import { pendingPage } from './pending_page';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { deferredModule } from '../../lib/deferred_module';
 import { lazyView } from '../widgets/common/lazy/lazy_view';
