@@ -15,6 +15,7 @@ import { provide } from '../lib/bloc';
 import { CapacitorAnalytics } from '../platform/analytics/capacitor_analytics';
 import { CapacitorAppLauncher } from '../platform/app_launcher/capacitor_app_launcher';
 import { CapacitorBackgroundGeolocation } from '../platform/background_geolocation/capacitor_background_geolocation';
+import { pluginSubscription } from '../platform/plugin_subscription';
 import { CapacitorScreenBrightness } from '../platform/brightness/capacitor_screen_brightness';
 import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { CapacitorCrashReporting } from '../platform/crash_reporting/capacitor_crash_reporting';
@@ -37,7 +38,9 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
   const isIos = os === 'ios';
   TrackerService.use(
     new TrackerService({
-      recorder: new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation),
+      recorder: new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation, (listener) =>
+        pluginSubscription(App.addListener('resume', listener)),
+      ),
       locationPermission: new CapacitorLocationPermission(Geolocation),
     }),
   );

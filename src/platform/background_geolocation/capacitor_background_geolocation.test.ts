@@ -30,6 +30,10 @@ class FakeService implements BackgroundLocationService {
     return Promise.resolve();
   }
 
+  checkPermissions(): Promise<BackgroundGeolocationPermissionStatus> {
+    return Promise.resolve(this.permission);
+  }
+
   requestPermissions(options?: RequestBackgroundGeolocationPermissionsOptions): Promise<BackgroundGeolocationPermissionStatus> {
     this.permissionRequests.push(options);
     return Promise.resolve(this.permission);
@@ -120,13 +124,36 @@ describe('CapacitorBackgroundGeolocation', () => {
     [{ location: 'granted', backgroundLocation: 'always' }, AuthorizationStatus.always],
     [{ location: 'granted', backgroundLocation: 'when_in_use' }, AuthorizationStatus.whenInUse],
     [{ location: 'granted', backgroundLocation: 'denied' }, AuthorizationStatus.whenInUse],
-  ] as const)('answers the permissions %o with %i and tells the provider listeners', async (permission, status) => {
-    const changes: number[] = [];
-    recorder.onProviderChange((event) => changes.push(event.status));
+  ] as const)('answers the permissions %o with %i', async (permission, status) => {
     service.permission = permission;
     expect(await recorder.requestPermission()).toBe(status);
-    expect(changes).toEqual([status]);
     expect(service.permissionRequests).toEqual([{ permissions: ['location', 'notification', 'backgroundLocation'] }]);
+  });
+
+  it('tells the provider listeners of a permission changed in the settings when the app comes back', async () => {
+    vi.useRealTimers();
+    const resume: (() => void)[] = [];
+    recorder = new CapacitorBackgroundGeolocation(service, foreground, (listener) => {
+      resume.push(listener);
+      return () => undefined;
+    });
+    const changes: number[] = [];
+    recorder.onProviderChange((event) => changes.push(event.status));
+    recorder.onProviderChange(() => undefined);
+    const comeBack = async () => {
+      for (const listener of resume) listener();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    service.permission = { location: 'denied', backgroundLocation: 'denied' };
+    await recorder.requestPermission().catch(() => undefined);
+    await comeBack();
+    service.permission = { location: 'granted', backgroundLocation: 'granted' };
+    await comeBack();
+    await comeBack();
+
+    expect(resume).toHaveLength(1);
+    expect(changes).toEqual([AuthorizationStatus.always]);
   });
 
   it('fails a refused permission with "DENIED" and asks for use while open only when configured so', async () => {

@@ -12,12 +12,16 @@ import {
   LocationError,
   type RecorderLocation,
   RecorderPlatformError,
+  type ProviderChangeEvent,
   type RecorderState,
+  type RecorderSubscription,
 } from './background_geolocation';
 import { FixTrack } from './fix_track';
 import { RecorderBase, type RecorderOperation } from './recorder_base';
 
-export type BackgroundLocationService = Pick<BackgroundGeolocationPlugin, 'start' | 'stop' | 'requestPermissions'>;
+export type BackgroundLocationService = Pick<BackgroundGeolocationPlugin, 'start' | 'stop' | 'requestPermissions' | 'checkPermissions'>;
+/** Calls the listener each time the app comes back to the foreground. */
+export type Resumes = (listener: () => void) => RecorderSubscription;
 export type ForegroundLocation = Pick<GeolocationPlugin, 'getCurrentPosition'>;
 
 const fallbackTitle = 'Tracker';
@@ -61,10 +65,13 @@ function authorizationOf(status: BackgroundGeolocationPermissionStatus): Authori
 export class CapacitorBackgroundGeolocation extends RecorderBase {
   private readonly track = new FixTrack(this.core);
   private running: Promise<void> | undefined;
+  private known: AuthorizationStatus | undefined;
+  private watchingResumes = false;
 
   constructor(
     private readonly service: BackgroundLocationService,
     private readonly foreground: ForegroundLocation,
+    private readonly resumes?: Resumes,
   ) {
     super();
   }
@@ -119,9 +126,32 @@ export class CapacitorBackgroundGeolocation extends RecorderBase {
 
   async requestPermission(): Promise<AuthorizationStatus> {
     const status = authorizationOf(await this.service.requestPermissions(this.permissionRequest()));
-    this.core.changeProvider({ enabled: true, status });
+    this.providerIs(status);
     if (status === AuthorizationStatus.denied || status === AuthorizationStatus.notDetermined) throw deniedError();
     return status;
+  }
+
+  /**
+   * The phone tells of no permission change of its own: one made in the system settings shows
+   * when the app comes back, so the permission is read (without asking) on every return.
+   */
+  override onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
+    if (!this.watchingResumes && this.resumes !== undefined) {
+      this.watchingResumes = true;
+      this.resumes(() => {
+        void this.service.checkPermissions().then((status) => {
+          this.providerIs(authorizationOf(status));
+        });
+      });
+    }
+    return super.onProviderChange(listener);
+  }
+
+  // Told only when it changes from what the app knew.
+  private providerIs(status: AuthorizationStatus): void {
+    const changed = this.known !== undefined && this.known !== status;
+    this.known = status;
+    if (changed) this.core.changeProvider({ enabled: true, status });
   }
 
   private permissionRequest(): RequestBackgroundGeolocationPermissionsOptions {
