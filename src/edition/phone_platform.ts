@@ -9,6 +9,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { BackgroundGeolocation } from '@capgo/background-geolocation';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
+import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import type { CorePlatform } from '../core/corvanecore';
 import { TrackerService } from '../core/services/tracker_service/tracker_service';
 import { provide } from '../lib/bloc';
@@ -21,6 +22,8 @@ import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { CapacitorCrashReporting } from '../platform/crash_reporting/capacitor_crash_reporting';
 import { CapacitorFileViewer } from '../platform/file_viewer/capacitor_file_viewer';
 import { fileViewerKey } from '../platform/file_viewer/file_viewer';
+import { CapacitorDeviceCalendar } from '../platform/device_calendar/capacitor_device_calendar';
+import { deviceCalendarKey } from '../platform/device_calendar/device_calendar';
 import { CapacitorReverseGeocoder } from '../platform/geocoder/capacitor_reverse_geocoder';
 import { CapacitorLocationPermission } from '../platform/location_permission/capacitor_location_permission';
 import { CapacitorPhotoPicker } from '../platform/photo_picker/capacitor_photo_picker';
@@ -61,6 +64,7 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
       provide(screenBrightnessKey, () => new CapacitorScreenBrightness(ScreenBrightness, isIos), { dispose: false }),
       provide(fileViewerKey, () => new CapacitorFileViewer(FileOpener)),
       provide(photoPickerKey, () => new CapacitorPhotoPicker(), { dispose: false }),
+      provide(deviceCalendarKey, () => new CapacitorDeviceCalendar(CapacitorCalendar), { dispose: false }),
     ],
   });
 }

@@ -26,6 +26,7 @@ const phonePlugins = {
   '@capacitor-community/screen-brightness': 'ScreenBrightness',
   '@capgo/background-geolocation': 'BackgroundGeolocation',
   '@capgo/nativegeocoder': 'NativeGeocoder',
+  '@ebarooni/capacitor-calendar': 'CapacitorCalendar',
 };
 const sharedPlugins = ['@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
 

@@ -1,8 +1,8 @@
 import type { DeviceCalendar } from './device_calendar';
 
 /**
- * The phones' calendar plugin joins with the phone build; until then every platform hands over a
- * calendar file, whose code loads with the first event.
+ * The browser hands over a calendar file, whose code loads with the first event; a phone puts its
+ * calendar plugin in the platform's ports.
  */
 export function platformDeviceCalendar(): DeviceCalendar {
   return {
