@@ -90,8 +90,17 @@ class IdleWatch {
   }
 }
 
-async function bodyBytes(response: Response, watch: IdleWatch): Promise<Uint8Array> {
+/** Bytes received so far and the announced size, or -1 without one. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+function announcedSize(response: Response): number {
+  const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
+  return Number.isSafeInteger(length) && length >= 0 ? length : -1;
+}
+
+async function bodyBytes(response: Response, watch: IdleWatch, onProgress?: DownloadProgress): Promise<Uint8Array> {
   const reader = response.body?.getReader();
+  const total = announcedSize(response);
   if (reader === undefined) return new Uint8Array(await watch.within(response.arrayBuffer()));
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -101,6 +110,7 @@ async function bodyBytes(response: Response, watch: IdleWatch): Promise<Uint8Arr
     watch.touch();
     chunks.push(value);
     size += value.length;
+    onProgress?.(size, total);
   }
   const bytes = new Uint8Array(size);
   let offset = 0;
@@ -116,7 +126,12 @@ async function bodyBytes(response: Response, watch: IdleWatch): Promise<Uint8Arr
  * followed: a redirect answer fails like any answer outside 2xx. A line that stays silent for
  * `idleLimitMs` fails with `DownloadStalledError`.
  */
-export async function fetchDocument(context: Reader, address: URL, idleLimitMs = downloadIdleLimitMs): Promise<FetchedDocument> {
+export async function fetchDocument(
+  context: Reader,
+  address: URL,
+  idleLimitMs = downloadIdleLimitMs,
+  onProgress?: DownloadProgress,
+): Promise<FetchedDocument> {
   const headers = new Headers();
   if (sendsTokenTo(address)) headers.set('Authorization', `Bearer ${await context.read(LoginManager).getAccessToken()}`);
   const watch = new IdleWatch(idleLimitMs, () => new DownloadStalledError(address.href, idleLimitMs));
@@ -131,7 +146,7 @@ export async function fetchDocument(context: Reader, address: URL, idleLimitMs =
     if (response.status < 200 || response.status >= 300) {
       throw new DocumentDownloadError(address.href, response.status, `The server answered ${String(response.status)}`);
     }
-    return { status: response.status, headers: response.headers, bytes: await bodyBytes(response, watch) };
+    return { status: response.status, headers: response.headers, bytes: await bodyBytes(response, watch, onProgress) };
   } finally {
     watch.stop();
   }

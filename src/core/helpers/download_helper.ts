@@ -12,7 +12,7 @@ const log = new Logger('download_helper');
 /** What a download needs of the place in the UI it starts from. */
 export type DownloadContext = Pick<BuildContext, 'read' | 'messenger'>;
 
-function logResponse(document: FetchedDocument): void {
+export function logResponse(document: FetchedDocument): void {
   log.info(`statusCode: ${String(document.status)}`);
   log.info([...document.headers].map(([name, value]) => `${name}: ${value}`).join('\n'));
 }
@@ -24,7 +24,7 @@ async function save(context: DownloadContext, directory: string, name: string, d
 }
 
 /** Runs a download; any failure is recorded and shown as "error", and gives nothing. */
-async function reportingFailures(context: DownloadContext, download: () => Promise<string | undefined>): Promise<string | undefined> {
+export async function reportingFailures(context: DownloadContext, download: () => Promise<string | undefined>): Promise<string | undefined> {
   try {
     return await download();
   } catch (error: unknown) {

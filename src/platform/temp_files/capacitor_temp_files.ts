@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { nameInDirectory, type TempFiles } from './temp_files';
 import { base64FromBytes, bytesFromBase64 } from './base64';
@@ -14,6 +15,22 @@ export class CapacitorTempFiles implements TempFiles {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const name = nameInDirectory(await this.directory(), path);
     await Filesystem.writeFile({ directory: Directory.Cache, path: name, data: base64FromBytes(bytes) });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const name = nameInDirectory(await this.directory(), path);
+    try {
+      await Filesystem.stat({ directory: Directory.Cache, path: name });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The web view's own address of the file. */
+  async displayUrl(path: string): Promise<string> {
+    nameInDirectory(await this.directory(), path);
+    return Capacitor.convertFileSrc(path);
   }
 
   async read(path: string): Promise<Uint8Array> {

@@ -29,6 +29,15 @@ export class InMemoryTempFiles implements TempFiles {
     });
   }
 
+  exists(path: string): Promise<boolean> {
+    return this.attempt(() => this.files.has(nameInDirectory(this.path, path)));
+  }
+
+  /** An object address of the bytes; the page keeps it for as long as it lives. */
+  displayUrl(path: string): Promise<string> {
+    return this.read(path).then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer])));
+  }
+
   private attempt<T>(action: () => T): Promise<T> {
     try {
       return Promise.resolve(action());

@@ -7,6 +7,10 @@ export interface TempFiles {
   /** Writes `bytes` to `path`, replacing a file of that name; `path` must lie directly in the directory. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
+  /** Whether a file is at `path`, which must lie directly in the directory. */
+  exists(path: string): Promise<boolean>;
+  /** An address an image element can show the file from. */
+  displayUrl(path: string): Promise<string>;
 }
 
 export const tempFilesKey = createToken<TempFiles>('TempFiles');

@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AxiosHeaders } from 'axios';
-import { ApiResponse } from '../../../api-client/api_response';
-import { RequestOptions } from '../../../api-client/request_options';
-import { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
-import { PageOfMobileTransaction } from '../../../api-client/model/page_of_mobile_transaction';
 import { Profile } from '../../../api-client/model/profile';
 import { standardSerializers } from '../../../api-client/serializers';
-import { DateTime } from '../../../api-client/value';
 import { provide } from '../../../lib/bloc';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_memory_crash_reporting';
 import { MainTransactionBloc } from '../../blocs/main_transaction/main_transaction_bloc';
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
-import { IndefiniteTransactionBloc, type TransactionApi } from '../../blocs/transactions/transaction_bloc';
+import { IndefiniteTransactionBloc } from '../../blocs/transactions/transaction_bloc';
 import { FetchTransactionEvent } from '../../blocs/transactions/transaction_event';
 import { Locale } from '../../l10n/locale';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { slideOpen, snackBar } from '../inbox/test_support/inbox_world';
 import { Transactions } from './Transactions';
+import { FakeTransactions } from './test_support/fake_transactions';
 
 // The Ionic refresher of the server build attaches no listeners: a click stands in for the pull.
 vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
@@ -51,54 +46,6 @@ class FakeIntersectionObserver {
     FakeIntersectionObserver.visible = visible;
     for (const observer of [...FakeIntersectionObserver.live]) observer.callback(observer.targets.map((target) => ({ isIntersecting: visible, target })));
   }
-}
-
-function answer<T>(data: T): Promise<ApiResponse<T>> {
-  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: AxiosHeaders.from({}) });
-  return Promise.resolve(new ApiResponse({ data, requestOptions, headers: {}, isRedirect: false, redirects: [], statusCode: 200, statusMessage: 'OK' }));
-}
-
-interface Call {
-  readonly pageNr: number;
-}
-
-/** A backend of `total` rows, newest first, whose next answer can be made to fail. */
-class FakeTransactions implements TransactionApi {
-  readonly calls: Call[] = [];
-  failNext = false;
-  constructor(public total: number) {}
-  row(i: number): MobileTransaction {
-    return MobileTransaction.create((b) => {
-      b.transactionId = `T${String(i + 1)}`;
-      b.costType = MobileTransactionCostTypeEnum.indefinite;
-      b.startsOn = DateTime.utc(2024, 5, 30, 12).add({ hours: -i });
-      b.transportType = 'DRIVING';
-      b.declarationCode = 'A2';
-      b.iconName = 'bike';
-      b.quantity = `${String(i)} km`;
-      b.processed = false;
-      b.editable = true;
-    });
-  }
-  transactionsUsingGET1 = (args: { pageNr: number | undefined }): Promise<ApiResponse<PageOfMobileTransaction>> => {
-    const pageNr = args.pageNr ?? 0;
-    this.calls.push({ pageNr });
-    if (this.failNext) {
-      this.failNext = false;
-      return Promise.reject(new Error('backend down'));
-    }
-    const rows = Array.from({ length: this.total }, (_, i) => this.row(i)).slice(pageNr * 20, pageNr * 20 + 20);
-    const page = PageOfMobileTransaction.create((p) => {
-      p.content.replace(rows);
-      p.last = (pageNr + 1) * 20 >= this.total;
-      p.totalElements = this.total;
-      p.numberOfElements = rows.length;
-    });
-    return answer(page);
-  };
-  updateTransactionUsingPUT = vi.fn(() => answer(this.row(0)));
-  deleteTransactionUsingDELETE = vi.fn(() => answer(true));
-  addTransactionUsingPOST = vi.fn(() => answer(this.row(0)));
 }
 
 let api: FakeTransactions;

@@ -7,12 +7,12 @@ import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extens
 import { TransactionExtension } from '../../../extensions/transaction_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../../common/AssetImage';
-import { CorvaneImage } from '../../common/card/CorvaneImage';
 import { cssColor } from '../../common/color';
 import { LabeledRow } from '../../common/LabeledRow';
 import { LoadingIndicator } from '../../common/LoadingIndicator';
 import { TransactionFromTo } from '../TransactionFromTo';
-import { type DetailValue, detailLines, isImage } from './detail_rules';
+import { AttachmentPicture } from './AttachmentPicture';
+import { type DetailValue, detailLines } from './detail_rules';
 
 function Value({ value }: { value: DetailValue }) {
   if ('icon' in value) return <AssetImage asset={value.icon} width={20} tint={CustomThemeData.defaultTextColor} />;
@@ -43,7 +43,7 @@ export function TransactionDetailPage({ transaction, isLoading }: { transaction:
       <TransactionFromTo builder={transaction.toBuilder()} />
       {attachment === undefined ? null : (
         <div style={{ width: '70%', justifySelf: 'center', marginBottom: 20 }}>
-          <CorvaneImage testId="transaction_detail_attachment" {...(isImage(attachment) ? {} : {})} />
+          <AttachmentPicture name={attachment} />
         </div>
       )}
       {detailLines(transaction, profile).map((line, index) => (
