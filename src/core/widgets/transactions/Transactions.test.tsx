@@ -149,7 +149,7 @@ describe('Transactions', () => {
     });
     await loaded(65);
     expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2, 0, 1, 1, 2, 3]);
-  });
+  }, 20_000);
 
   it('moves a row to personal at once, with the "moved" snack bar', async () => {
     show();

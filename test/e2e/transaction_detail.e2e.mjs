@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
+
+const row = (page, id) => page.getByTestId(`_slidable_${id}`);
+const detail = (page) => page.getByTestId('transaction_detail_screen');
+const requests = (env, method, prefix) => env.backend.log.entries().filter((entry) => entry.method === method && entry.path.startsWith(prefix));
+
+async function openBusinessRow(env, id) {
+  await tabButton(env.page, 'tabbar_administration').click();
+  await env.page.getByTestId('_subtab_administration_for_business_').click();
+  await row(env.page, id).click();
+  await detail(env.page).waitFor();
+}
+
+async function close(env) {
+  await env.page.getByTestId('transaction_detail_close').click();
+  await detail(env.page).waitFor({ state: 'detached' });
+}
+
+describe('the transaction detail pages, signed in with a Dutch phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('a parking declaration shows its receipt, downloaded once', async () => {
+    await openSignedIn(env);
+    await openBusinessRow(env, 'KV4810047');
+    const image = detail(env.page).getByTestId('transaction_detail_KV4810047').locator('img');
+    await image.waitFor();
+    const shown = await image.evaluate(async (element) => new Uint8Array(await (await fetch(element.src)).arrayBuffer()).length);
+    const stored = env.backend.state.sample.attachments.get('bon_KV4810047.png').bytes.length;
+    assert.equal(shown, stored);
+    await close(env);
+    await row(env.page, 'KV4810047').click();
+    await detail(env.page).getByTestId('transaction_detail_KV4810047').locator('img').waitFor();
+    assert.equal(requests(env, 'GET', '/api/v1/transaction/declaration/').length, 1);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the recurring button marks the transaction and shows its line', async () => {
+    await openSignedIn(env);
+    await openBusinessRow(env, 'KV4810055');
+    await env.page.getByTestId('transaction_detail_recurring').click();
+    const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810055');
+    assert.match(put.query, /recurring=true/);
+    await detail(env.page).getByTestId('transaction_detail_KV4810055').getByText('Terugkerend').waitFor();
+  });
+
+  test('removing after a swipe deletes the transaction of the page shown at the press', async () => {
+    await openSignedIn(env);
+    await openBusinessRow(env, 'KV4810055');
+    await env.page.getByTestId('transaction_detail_pager').evaluate((pager) => {
+      pager.scrollLeft = pager.clientWidth;
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    await env.page.waitForFunction(() => document.querySelector('[data-testid="transaction_detail_pager"]')?.getAttribute('data-page-index') === '1');
+    await env.page.getByTestId('transaction_detail_remove').click();
+    await env.page.getByTestId('snack_bar').getByRole('button', { name: 'Verwijderen' }).click();
+    await env.backend.log.waitFor((entry) => entry.method === 'DELETE' && entry.path === '/api/v1/transaction/KV4810056');
+    await row(env.page, 'KV4810056').waitFor({ state: 'detached' });
+    assert.ok(await row(env.page, 'KV4810055').isVisible());
+  });
+
+  test('the map button of a journey asks its route between both places and opens the map', async () => {
+    await openSignedIn(env);
+    await openBusinessRow(env, 'KV4810055');
+    await env.page.getByTestId('transaction_detail_map').click();
+    const asked = await env.backend.log.waitFor((entry) => entry.method === 'GET' && entry.path === '/api/v1/directions/');
+    const query = new URLSearchParams(asked.query);
+    assert.deepEqual([query.get('origin'), query.get('destination'), query.get('mode')], ['Amersfoort Centraal', 'Papendorpseweg 100, Utrecht', 'DRIVING']);
+    await env.page.getByTestId('google_map_screen').waitFor();
+  });
+});
