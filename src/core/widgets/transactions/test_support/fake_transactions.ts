@@ -7,9 +7,36 @@ import { RequestOptions } from '../../../../api-client/request_options';
 import { DateTime } from '../../../../api-client/value';
 import type { TransactionApi } from '../../../blocs/transactions/transaction_bloc';
 
-function answer<T>(data: T): Promise<ApiResponse<T>> {
+export function answer<T>(data: T): Promise<ApiResponse<T>> {
   const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: AxiosHeaders.from({}) });
   return Promise.resolve(new ApiResponse({ data, requestOptions, headers: {}, isRedirect: false, redirects: [], statusCode: 200, statusMessage: 'OK' }));
+}
+
+/** The i-th row of a list, newest first: a bike ride that may still be changed. */
+export function sampleTransaction(i: number): MobileTransaction {
+  return MobileTransaction.create((b) => {
+    b.transactionId = `T${String(i + 1)}`;
+    b.costType = MobileTransactionCostTypeEnum.indefinite;
+    b.startsOn = DateTime.utc(2024, 5, 30, 12).add({ hours: -i });
+    b.transportType = 'DRIVING';
+    b.declarationCode = 'A2';
+    b.iconName = 'bike';
+    b.quantity = `${String(i)} km`;
+    b.processed = false;
+    b.editable = true;
+    b.deletable = true;
+  });
+}
+
+/** One page of `total` sample rows. */
+export function samplePage(total: number, pageNr: number, pageSize: number): PageOfMobileTransaction {
+  const rows = Array.from({ length: Math.max(0, Math.min(pageSize, total - pageNr * pageSize)) }, (_, i) => sampleTransaction(pageNr * pageSize + i));
+  return PageOfMobileTransaction.create((p) => {
+    p.content.replace(rows);
+    p.last = (pageNr + 1) * pageSize >= total;
+    p.totalElements = total;
+    p.numberOfElements = rows.length;
+  });
 }
 
 interface Call {
@@ -20,21 +47,14 @@ interface Call {
 export class FakeTransactions implements TransactionApi {
   readonly calls: Call[] = [];
   failNext = false;
-  constructor(public total: number) {}
+  constructor(
+    public total: number,
+    readonly pageSize = 20,
+  ) {}
   row(i: number): MobileTransaction {
-    return MobileTransaction.create((b) => {
-      b.transactionId = `T${String(i + 1)}`;
-      b.costType = MobileTransactionCostTypeEnum.indefinite;
-      b.startsOn = DateTime.utc(2024, 5, 30, 12).add({ hours: -i });
-      b.transportType = 'DRIVING';
-      b.declarationCode = 'A2';
-      b.iconName = 'bike';
-      b.quantity = `${String(i)} km`;
-      b.processed = false;
-      b.editable = true;
-      b.deletable = true;
-    });
+    return sampleTransaction(i);
   }
+
   transactionsUsingGET1 = (args: { pageNr: number | undefined }): Promise<ApiResponse<PageOfMobileTransaction>> => {
     const pageNr = args.pageNr ?? 0;
     this.calls.push({ pageNr });
@@ -42,14 +62,7 @@ export class FakeTransactions implements TransactionApi {
       this.failNext = false;
       return Promise.reject(new Error('backend down'));
     }
-    const rows = Array.from({ length: this.total }, (_, i) => this.row(i)).slice(pageNr * 20, pageNr * 20 + 20);
-    const page = PageOfMobileTransaction.create((p) => {
-      p.content.replace(rows);
-      p.last = (pageNr + 1) * 20 >= this.total;
-      p.totalElements = this.total;
-      p.numberOfElements = rows.length;
-    });
-    return answer(page);
+    return answer(samplePage(this.total, pageNr, this.pageSize));
   };
   updateTransactionUsingPUT = vi.fn(() => answer(this.row(0)));
   deleteTransactionUsingDELETE = vi.fn(() => answer(true));
