@@ -59,7 +59,7 @@ try {
   const line = (name, runs) => {
     const long = median(runs.map((r) => r.long));
     const base = median(results.boxes.map((r) => r.long));
-    return `  ${name.padEnd(44)} long frames ${String(long).padStart(4)} of ${String(median(runs.map((r) => r.frames)))}  (+${String(long - base)} over baseline)  rows mounted ${String(median(runs.map((r) => r.mounted)))}  height ${String(median(runs.map((r) => r.height)))} px`;
+    return `  ${name.padEnd(44)} long frames ${String(long).padStart(4)} of ${String(median(runs.map((r) => r.frames)))}  (${long - base >= 0 ? '+' : ''}${String(long - base)} against baseline)  rows mounted ${String(median(runs.map((r) => r.mounted)))}  height ${String(median(runs.map((r) => r.height)))} px`;
   };
   console.log(`\n1,000 rows scrolled top to bottom at ${String(PIXELS_PER_FRAME)} px a frame, median of ${String(ROUNDS)} rounds`);
   console.log(line('baseline: 1,000 static boxes', results.boxes));

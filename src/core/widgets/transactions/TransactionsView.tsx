@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import { TransactionFailureState, TransactionInitialState, type TransactionState, TransactionSuccessState } from '../../blocs/transactions/transaction_state';
 import { translate } from '../../extensions/string_extension';
@@ -41,6 +41,45 @@ function EndOfRows({ onEndReached }: { onEndReached: () => void }) {
   );
 }
 
+interface TransactionRowProps {
+  readonly row: MobileTransaction;
+  readonly header: string | undefined;
+  readonly rowKey: string;
+  readonly callbacks: RowCallbacks;
+}
+
+// Kept as it is while the list scrolls: the virtualiser draws the list again on every frame.
+const TransactionRow = memo(function TransactionRow({ row, header, rowKey, callbacks }: TransactionRowProps) {
+  return (
+    <>
+      {header === undefined ? null : (
+        <div
+          data-testid="transactions_day_header"
+          style={{ fontWeight: 700, textAlign: 'center', color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont }}
+        >
+          {header}
+        </div>
+      )}
+      <TransactionSlidable
+        transaction={row}
+        rowKey={rowKey}
+        onTap={() => {
+          callbacks.onTap(row);
+        }}
+        onPersonal={() => {
+          callbacks.onPersonal(row);
+        }}
+        onCommute={() => {
+          callbacks.onCommute(row);
+        }}
+        onBusiness={() => {
+          callbacks.onBusiness(row);
+        }}
+      />
+    </>
+  );
+});
+
 function Rows({ state, generation, resets, language, onEndReached, ...callbacks }: Omit<TransactionsViewProps, 'onRefresh' | 'costTypeName'> & { state: TransactionSuccessState }) {
   const idOf = (row: MobileTransaction, index: number) => row.transactionId ?? `#${String(index)}`;
   return (
@@ -53,34 +92,7 @@ function Rows({ state, generation, resets, language, onEndReached, ...callbacks 
         estimatedRowHeight={140}
         listStyle={{ listStyle: 'none', margin: 0, padding: 0 }}
         rowStyle={{ width: '100%', display: 'grid', gap: 10, justifyItems: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
-        renderItem={({ row, header }, index) => (
-          <>
-            {header === undefined ? null : (
-              <div
-                data-testid="transactions_day_header"
-                style={{ fontWeight: 700, textAlign: 'center', color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont }}
-              >
-                {header}
-              </div>
-            )}
-            <TransactionSlidable
-              transaction={row}
-              rowKey={`_slidable_${idOf(row, index)}`}
-              onTap={() => {
-                callbacks.onTap(row);
-              }}
-              onPersonal={() => {
-                callbacks.onPersonal(row);
-              }}
-              onCommute={() => {
-                callbacks.onCommute(row);
-              }}
-              onBusiness={() => {
-                callbacks.onBusiness(row);
-              }}
-            />
-          </>
-        )}
+        renderItem={({ row, header }, index) => <TransactionRow row={row} header={header} rowKey={`_slidable_${idOf(row, index)}`} callbacks={callbacks} />}
       />
       {state.hasReachedMax === true ? null : <EndOfRows key={`${String(state.transactions.length)}:${String(resets)}`} onEndReached={onEndReached} />}
     </div>
