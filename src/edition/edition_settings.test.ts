@@ -13,6 +13,12 @@ describe('the edition settings', () => {
     expect(parseEditionSettings(good)).toEqual({ ...good, apiEndpoint: 'https://backend.kivo.example', allowInsecureRequests: false });
   });
 
+  it('take map tiles with their credit, which are optional', () => {
+    const tiles = { mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png', mapTileAttribution: '© Tiles' };
+    expect(parseEditionSettings({ ...good, ...tiles })).toMatchObject(tiles);
+    expect(parseEditionSettings(good)).not.toHaveProperty('mapTileUrl');
+  });
+
   it('allow plain http to this machine only when asked to', () => {
     const local = { ...good, apiEndpoint: 'http://127.0.0.1:4020', allowInsecureRequests: true };
     expect(parseEditionSettings(local).apiEndpoint).toBe('http://127.0.0.1:4020');
@@ -28,6 +34,10 @@ describe('the edition settings', () => {
     ['an address that is not one', { ...good, openIdConfigurationEndpoint: 'nowhere' }, 'is not an address'],
     ['credentials in an address', { ...good, apiEndpoint: 'https://u:p@backend.example' }, 'credentials'],
     ['a flag that is not a boolean', { ...good, allowInsecureRequests: 'yes' }, 'true or false'],
+    ['map tiles over plain http', { ...good, mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png' }, 'must use https'],
+    ['map tiles without {y}', { ...good, mapTileUrl: 'https://tiles.example/{z}/{x}.png' }, 'must hold {y}'],
+    ['map tiles that are no address', { ...good, mapTileUrl: 'tiles/{z}/{x}/{y}' }, 'is not an address'],
+    ['a tile credit that is no text', { ...good, mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png', mapTileAttribution: 3 }, '"mapTileAttribution"'],
   ])('refuse %s', (_case, json, message) => {
     expect(() => parseEditionSettings(json)).toThrow(EditionSettingsError);
     expect(() => parseEditionSettings(json)).toThrow(message);

@@ -10,6 +10,10 @@ export interface EditionSettings {
   readonly redirectUri: string;
   /** Plain http to this machine, for the local servers only. */
   readonly allowInsecureRequests: boolean;
+  /** Map tiles, an address with {z}, {x} and {y}; without one the map draws its own background. */
+  readonly mapTileUrl?: string;
+  /** The credit the tile provider asks for. */
+  readonly mapTileAttribution?: string;
 }
 
 export const editionSettingsPath = '/edition-settings.json';
@@ -42,6 +46,19 @@ function webAddress(json: Record<string, unknown>, name: string, allowInsecure: 
   return value;
 }
 
+function mapTiles(json: Record<string, unknown>, allowInsecure: boolean): Pick<EditionSettings, 'mapTileUrl' | 'mapTileAttribution'> {
+  if (json.mapTileUrl === undefined) return {};
+  const url = text(json, 'mapTileUrl');
+  // The placeholders are no part of an address; what is left must be one.
+  webAddress({ mapTileUrl: url.replaceAll(/[{}]/g, '') }, 'mapTileUrl', allowInsecure);
+  for (const part of ['{z}', '{x}', '{y}']) {
+    if (!url.includes(part)) throw new EditionSettingsError(`"mapTileUrl" must hold ${part}: ${url}`);
+  }
+  const attribution = json.mapTileAttribution;
+  if (attribution !== undefined && typeof attribution !== 'string') throw new EditionSettingsError('"mapTileAttribution" must be a text');
+  return { mapTileUrl: url, ...(attribution === undefined ? {} : { mapTileAttribution: attribution }) };
+}
+
 /** Checks the settings file's content; fails naming the first field that is wrong. */
 export function parseEditionSettings(json: unknown): EditionSettings {
   if (!isRecord(json)) throw new EditionSettingsError('the file must hold one JSON object');
@@ -55,7 +72,9 @@ export function parseEditionSettings(json: unknown): EditionSettings {
   if (!/^[a-z][a-z0-9+.-]*:\/\/oauthredirect$/i.test(redirectUri)) {
     throw new EditionSettingsError(`"redirectUri" must be the app's scheme followed by "://oauthredirect": ${redirectUri}`);
   }
+  const tiles = mapTiles(json, insecure);
   return {
+    ...tiles,
     // Every path appended to it begins with "/".
     apiEndpoint: webAddress(json, 'apiEndpoint', insecure).replace(/\/+$/, ''),
     openIdConfigurationEndpoint: webAddress(json, 'openIdConfigurationEndpoint', insecure),

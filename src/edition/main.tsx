@@ -1,5 +1,6 @@
 import { initialize } from '../core/corvanecore';
 import { ConfigProvider } from '../core/infrastructure/config_provider';
+import { configureMapTiles } from '../core/widgets/maps/map_settings';
 import { editionConfig } from './edition_config';
 import { loadEditionSettings } from './edition_settings';
 import { CustomGimmickGenerator } from './gimmicks/custom_gimmick_generator';
@@ -17,6 +18,11 @@ async function main(): Promise<void> {
   const theme = Theme.primary;
   const settings = await loadEditionSettings();
   ConfigProvider.configure(editionConfig(settings));
+  configureMapTiles(
+    settings.mapTileUrl === undefined
+      ? undefined
+      : { url: settings.mapTileUrl, ...(settings.mapTileAttribution === undefined ? {} : { attribution: settings.mapTileAttribution }) },
+  );
   await initialize(new CustomGimmickGenerator(), localizedValueOverrides, theme, (await platform)(settings));
 }
 

@@ -12,7 +12,7 @@ import { CanvasMarkerDrawer } from './canvas_marker_drawer';
 import { CorvaneMapModel } from './corvane_map_model';
 import { GoogleMapToolbar } from './GoogleMapToolbar';
 import { openGoogleMapScreen } from './open_google_map_screen';
-import { mapTileUrl, mapViewFactoryKey, markerDrawerKey } from './map_settings';
+import { mapTiles, mapViewFactoryKey, markerDrawerKey } from './map_settings';
 import { MarkerImages } from './marker_images';
 import { SupplierDetails, type SupplierDetailsState } from './SupplierDetails';
 
@@ -33,8 +33,10 @@ const routeStart = 'assets/img/maps/route_start.png';
 const routeDestination = 'assets/img/maps/route_destination.png';
 
 function defaultFactory(): MapViewFactory {
-  const tileUrl = mapTileUrl();
-  return new LeafletMapViewFactory(tileUrl === undefined ? {} : { tileUrl, attribution: '© OpenStreetMap' });
+  const tiles = mapTiles();
+  return new LeafletMapViewFactory(
+    tiles === undefined ? {} : { tileUrl: tiles.url, ...(tiles.attribution === undefined ? {} : { attribution: tiles.attribution }) },
+  );
 }
 
 function useMapModel(props: CorvaneGoogleMapProps, showDetails: (supplier: Supplier) => void) {

@@ -7,13 +7,20 @@ export const mapViewFactoryKey = createToken<MapViewFactory>('MapViewFactory');
 /** Draws marker images; tests give one that needs no canvas. */
 export const markerDrawerKey = createToken<MarkerDrawer>('MarkerDrawer');
 
-let tileUrl: string | undefined;
-
-/** The edition's tile address ({z}, {x}, {y}); without one the map draws its own plain background. */
-export function configureMapTiles(url: string | undefined): void {
-  tileUrl = url;
+export interface MapTiles {
+  /** An address with {z}, {x} and {y}. */
+  readonly url: string;
+  /** The credit the tile provider asks for. */
+  readonly attribution?: string;
 }
 
-export function mapTileUrl(): string | undefined {
-  return tileUrl;
+let tiles: MapTiles | undefined;
+
+/** The edition's map tiles; without them the map draws its own plain background, asking no one. */
+export function configureMapTiles(next: MapTiles | undefined): void {
+  tiles = next;
+}
+
+export function mapTiles(): MapTiles | undefined {
+  return tiles;
 }
