@@ -1,5 +1,8 @@
+import { createElement } from 'react';
+import { deferredModule } from '../../../lib/deferred_module';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
+import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
@@ -37,6 +40,19 @@ function addJourney(context: BuildContext): Action {
   };
 }
 
+// The form and its photo handling load with the first declaration.
+const DeclarationAddScreen = lazyView(
+  deferredModule(() => import('../../widgets/declaration/DeclarationAddScreen')),
+  (m) => m.DeclarationAddScreen,
+);
+
+function openDeclaration(context: BuildContext): Action {
+  return () => {
+    void context.navigator.push({ name: 'DeclarationAddScreen', build: () => createElement(DeclarationAddScreen) });
+    return Promise.resolve();
+  };
+}
+
 function workFromHome(context: BuildContext): Action {
   return () => {
     context
@@ -66,7 +82,7 @@ export function quickMenuAction(key: NavigationKey, context: BuildContext): Acti
     case NavigationKey.tracker:
       return featureNotBuilt('TrackerScreen');
     case NavigationKey.declaration:
-      return featureNotBuilt('DeclarationAddScreen');
+      return openDeclaration(context);
     case NavigationKey.addTransaction:
       return addJourney(context);
     case NavigationKey.travel:
