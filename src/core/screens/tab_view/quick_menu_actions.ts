@@ -13,7 +13,9 @@ import { translate } from '../../extensions/string_extension';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
 import type { BuildContext } from '../../widgets/common/navigator/build_context';
 import { openGoogleMapScreen } from '../../widgets/maps/maps';
+import type { PageNavigator } from '../../widgets/common/navigator/page_navigator';
 import { openPlanner } from '../../widgets/planner/open_planner';
+import { openTransactionAdd, openTransactionAddMultiple } from '../../widgets/transactions/add/open_add_pages';
 
 type Action = () => Promise<void>;
 
@@ -26,16 +28,16 @@ function featureNotBuilt(name: string): Action {
 }
 
 function addJourney(context: BuildContext): Action {
-  const open = (screen: string) => () => {
+  const open = (page: (navigator: PageNavigator) => Promise<void>) => () => {
     context.navigator.pop();
-    void featureNotBuilt(screen)();
+    void page(context.navigator);
   };
   return () => {
     // A fresh journey for the add form, which reads the planner's places.
     context.read(PlannerSettingsBloc).add(new PlannerSettingsInitializeEvent());
     return DialogMessage.showOptionsDialog(context, translate('transaction_add'), translate('transaction_add_manual_question'), [
-      { text: translate('transaction_add_manual_single'), onPressed: open('TransactionAddScreen') },
-      { text: translate('transaction_add_manual_multiple'), onPressed: open('TransactionAddMultipleScreen') },
+      { text: translate('transaction_add_manual_single'), onPressed: open(openTransactionAdd) },
+      { text: translate('transaction_add_manual_multiple'), onPressed: open(openTransactionAddMultiple) },
     ]);
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { AutocompletePrediction } from '../../../api-client/model/autocomplete_prediction';
 import { Debouncer } from '../../debouncer';
 import { translate } from '../../extensions/string_extension';
@@ -20,17 +20,20 @@ export interface LocationFieldProps {
   readonly onRemoved?: () => void;
   readonly focusNode: RefObject<HTMLInputElement | null>;
   readonly testId: string;
+  /** Fields that share one: a change in one cancels a lookup still pending for another. */
+  readonly debouncer?: Debouncer;
 }
 
 export const isCurrentLocationText = (text: string) => text === translate('planning_current_location');
 
 /** One place field of the planner header: label, input and clear icon. */
-export function LocationField({ label, controller, onChanged, onFocusChanged, onCleared, onRemoved, focusNode, testId }: LocationFieldProps) {
+export function LocationField({ label, controller, onChanged, onFocusChanged, onCleared, onRemoved, focusNode, testId, debouncer: shared }: LocationFieldProps) {
   const text = useControllerText(controller);
-  const debouncer = useRef(new Debouncer(300));
+  const [own] = useState(() => new Debouncer(300));
+  const debouncer = shared ?? own;
   useEffect(() => () => {
-    debouncer.current.cancel();
-  }, []);
+    debouncer.cancel();
+  }, [debouncer]);
   const showsCurrentLocation = isCurrentLocationText(text);
   return (
     <div
@@ -65,7 +68,7 @@ export function LocationField({ label, controller, onChanged, onFocusChanged, on
         onChange={(event) => {
           const typed = event.currentTarget.value;
           controller.setText(typed);
-          debouncer.current.run(() => {
+          debouncer.run(() => {
             onChanged(AutocompletePrediction.create((prediction) => (prediction.description = typed)));
           });
         }}

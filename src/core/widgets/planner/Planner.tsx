@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DateTime } from '../../../api-client/value';
 import { useBlocListener, useBlocState, useRead } from '../../../lib/bloc';
 import { RouteAvailabilityBloc } from '../../blocs/availability/availability_bloc';
@@ -20,23 +20,11 @@ import { SnackbarMessage } from '../common/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { PlannerExtraSettings, type PlannerExtraSettingsHandle } from './PlannerExtraSettings';
 import { PlannerDetailScreen } from './PlannerDetailScreen';
+import { type PlannerField, usePlaceField } from './place_field';
 import { fieldOrder, focusAfterPick, isDescribed, isNamed } from './planner_fields';
 import { TravelMoment } from './planner_moments';
 import { PlannerView } from './PlannerView';
 import { availabilityLocationsOf } from './route_opening';
-import { TextController } from './text_controller';
-
-export interface PlannerField {
-  readonly target: LocationTarget;
-  readonly controller: TextController;
-  readonly focusNode: RefObject<HTMLInputElement | null>;
-}
-
-function useField(target: LocationTarget): PlannerField {
-  const [controller] = useState(() => new TextController());
-  const focusNode = useRef<HTMLInputElement | null>(null);
-  return { target, controller, focusNode };
-}
 
 const hasFocus = (field: PlannerField) => field.focusNode.current !== null && field.focusNode.current === document.activeElement;
 
@@ -63,9 +51,9 @@ export function Planner() {
   const context = useBuildContext();
   const language = useLanguage();
   const fields = {
-    [LocationTarget.origin.name]: useField(LocationTarget.origin),
-    [LocationTarget.via.name]: useField(LocationTarget.via),
-    [LocationTarget.destination.name]: useField(LocationTarget.destination),
+    [LocationTarget.origin.name]: usePlaceField(LocationTarget.origin),
+    [LocationTarget.via.name]: usePlaceField(LocationTarget.via),
+    [LocationTarget.destination.name]: usePlaceField(LocationTarget.destination),
   } as Record<LocationTarget['name'], PlannerField>;
   const field = (target: LocationTarget) => fields[target.name];
   const extraSettings = useRef<PlannerExtraSettingsHandle>(null);

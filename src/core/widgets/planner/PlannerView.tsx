@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../common/LoadingIndicator';
 import { scaledFontSize } from '../common/text_scale';
 import { LocationField } from './LocationField';
 import { LocationSuggestions } from './LocationSuggestions';
-import type { PlannerField } from './Planner';
+import type { PlannerField } from './place_field';
 import { PlannerDateTimePicker } from './PlannerDateTimePicker';
 import { isDescribed, titleFontSize } from './planner_fields';
 import type { TravelMoment } from './planner_moments';

@@ -3,15 +3,15 @@ import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_
 import { useBlocState, useRead, useScope } from '../../../lib/bloc';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { translate } from '../../extensions/string_extension';
-import { CustomThemeData } from '../../style/custom_theme_data';
 import { ButtonRow } from '../common/ButtonRow';
-import { cssColor } from '../common/color';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LabeledRow } from '../common/LabeledRow';
 import { DeclarationSubCodeHelper } from './declaration_sub_code_helper';
 import { DeclarationSubCodeSelector } from './DeclarationSubCodeSelector';
 import { canSave, savedSubCode } from './edit_form_rules';
 import { ProjectcodePicker } from './ProjectcodePicker';
+import { RemarkField } from './RemarkField';
+import { SwitchRow } from './SwitchRow';
 
 export interface TransactionEditFormProps {
   readonly costType: MobileTransactionCostTypeEnum | undefined;
@@ -24,8 +24,6 @@ export interface TransactionEditFormProps {
   readonly onSave: (remark: string | undefined, projectCode: string | undefined, recurring: boolean, declarationCodeSub: string | undefined) => void;
 }
 
-export const remarkMaxLength = 100;
-
 /** Remark, specification, project (business) and recurrence of a transaction; nothing is kept before "save". */
 export function TransactionEditForm(props: TransactionEditFormProps) {
   const { costType, declarationCode, projectCodeMandatory, onSave } = props;
@@ -37,7 +35,6 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
   const [declarationCodeSub, setDeclarationCodeSub] = useState(props.declarationCodeSub);
   const subCodeRequired = DeclarationSubCodeHelper.shouldHaveSubCode(scope, declarationCode, costType);
   const enabled = canSave({ costType, projectCode, projectCodeMandatory, subCodeRequired, declarationCodeSub });
-  const text = { color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont };
   return (
     <form
       data-testid="transaction_edit_form"
@@ -46,21 +43,7 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
       }}
       style={{ display: 'grid', gap: 12 }}
     >
-      <label style={{ display: 'grid', gap: 4, ...text }}>
-        <textarea
-          data-testid="transaction_edit_remark"
-          aria-label={translate('place_remarks')}
-          placeholder={translate('place_remarks')}
-          autoCapitalize="sentences"
-          maxLength={remarkMaxLength}
-          value={remark ?? ''}
-          onChange={(event) => {
-            setRemark(event.target.value);
-          }}
-          style={{ minHeight: 60, padding: 8, borderRadius: CustomThemeData.defaultBorderRadius, border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, ...text }}
-        />
-        <span style={{ justifySelf: 'end', fontSize: 12 }}>{`${String((remark ?? '').length)}/${String(remarkMaxLength)}`}</span>
-      </label>
+      <RemarkField remark={remark} onChanged={setRemark} testId="transaction_edit_remark" />
       <DeclarationSubCodeSelector costType={costType} declarationCode={declarationCode} declarationCodeSub={declarationCodeSub} onChanged={setDeclarationCodeSub} />
       {costType === MobileTransactionCostTypeEnum.business ? (
         <LabeledRow
@@ -77,20 +60,13 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
         />
       ) : null}
       {costType === MobileTransactionCostTypeEnum.indefinite ? null : (
-        <LabeledRow
+        <SwitchRow
           label={translate('transaction_recurring')}
-          child={
-            <input
-              type="checkbox"
-              role="switch"
-              data-testid="transaction_edit_recurring"
-              aria-label={translate('transaction_recurring')}
-              checked={recurring}
-              onChange={() => {
-                setRecurring((current) => !current);
-              }}
-            />
-          }
+          testId="transaction_edit_recurring"
+          checked={recurring}
+          onToggled={() => {
+            setRecurring((current) => !current);
+          }}
         />
       )}
       <ButtonRow

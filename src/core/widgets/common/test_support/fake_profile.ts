@@ -1,4 +1,4 @@
-import { BehaviorSubject, skip } from 'rxjs';
+import { FakeStore } from './fake_store';
 import { Profile } from '../../../../api-client/model/profile';
 import type { ProfileEvent } from '../../../blocs/profile/profile_event';
 import type { ProfileStateHolder } from '../../../blocs/profile/profile_bloc_key';
@@ -6,21 +6,9 @@ import { ProfileLoadInProgressState, ProfileLoadSuccesState, type ProfileState }
 import { Locale } from '../../../l10n/locale';
 
 /** A profile component whose states the test sets. */
-export class FakeProfile implements ProfileStateHolder {
-  private readonly states = new BehaviorSubject<ProfileState>(new ProfileLoadInProgressState());
-  readonly added: ProfileEvent[] = [];
-  readonly stream = this.states.pipe(skip(1));
-
-  get state(): ProfileState {
-    return this.states.value;
-  }
-
-  add(event: ProfileEvent): void {
-    this.added.push(event);
-  }
-
-  emit(state: ProfileState): void {
-    this.states.next(state);
+export class FakeProfile extends FakeStore<ProfileEvent, ProfileState> implements ProfileStateHolder {
+  constructor() {
+    super(new ProfileLoadInProgressState());
   }
 }
 

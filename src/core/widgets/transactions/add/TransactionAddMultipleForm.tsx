@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
+import type { DateTime } from '../../../../api-client/value';
+import { useBlocState, useRead, useScope } from '../../../../lib/bloc';
+import { PlannerSettingsBloc } from '../../../blocs/planner_settings/planner_settings_bloc';
+import { PlannerSettingsLoadSuccessState } from '../../../blocs/planner_settings/planner_settings_state';
+import { useLanguage } from '../../../extensions/build_context_extension';
+import { translate } from '../../../extensions/string_extension';
+import { TransactionExtension } from '../../../extensions/transaction_extension';
+import { FavoriteRouteType } from '../../../models/favorite_route';
+import { CustomThemeData } from '../../../style/custom_theme_data';
+import { textStyleCss } from '../../../style/decoration_css';
+import { ButtonRow } from '../../common/ButtonRow';
+import { CorvaneCard } from '../../common/card/CorvaneCard';
+import { CorvaneCardDetail } from '../../common/card/CorvaneCardDetail';
+import { cssColor } from '../../common/color';
+import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
+import { HeaderText } from '../../common/HeaderText';
+import { transportTypeAsset } from '../classification';
+import { MonthCalendar } from './MonthCalendar';
+import { today, toggled } from './month_days';
+
+export interface TransactionAddMultipleFormProps {
+  /** Sends copies of the ticked journeys and days; resolves once the store has answered. */
+  readonly save: (transactions: readonly MobileTransaction[], dates: readonly DateTime[]) => Promise<unknown>;
+  readonly onCancel: () => void;
+}
+
+/** The user's recurring journeys kept by the backend; local favourite routes are not offered. */
+export function useRecurringJourneys(): readonly MobileTransaction[] {
+  const state = useBlocState(useRead(PlannerSettingsBloc), (_previous, next) => next instanceof PlannerSettingsLoadSuccessState);
+  if (!(state instanceof PlannerSettingsLoadSuccessState)) return [];
+  return state.favoriteRoutes.flatMap((route) => (route.type === FavoriteRouteType.remote && route.transaction !== undefined ? [route.transaction] : []));
+}
+
+/** Saved journeys ticked in one mode, days in the other; both selections survive the switches. */
+export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMultipleFormProps) {
+  const scope = useScope();
+  const language = useLanguage();
+  const journeys = useRecurringJourneys();
+  const [ticked, setTicked] = useState<readonly MobileTransaction[]>([]);
+  const [days, setDays] = useState<readonly DateTime[]>([]);
+  const [choosingDays, setChoosingDays] = useState(false);
+  const [focusedDay, setFocusedDay] = useState(() => today());
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const canSave = ticked.length > 0 && days.length > 0 && !saving;
+
+  const onSave = async () => {
+    // One press, one event: further presses wait for the answer.
+    if (savingNow.current || !canSave) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await save([...ticked], [...days]);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const text = textStyleCss(CustomThemeData.bodyText);
+  return (
+    <div data-testid="transaction_add_multiple_form" style={{ display: 'flex', flexDirection: 'column', gap: 10, flex: '1 1 auto', minHeight: 0 }}>
+      <HeaderText text={translate('transaction_add_batch')} />
+      <p style={{ ...text, fontWeight: 'bold', margin: 0 }}>{translate('transaction_select_recurring')}</p>
+      <div role="list" data-testid="transaction_add_multiple_journeys" style={{ flex: `${String(choosingDays ? 1 : 7)} 1 0`, minHeight: 0, overflowY: 'auto', display: 'grid', gap: 8, alignContent: 'start' }}>
+        {journeys.map((journey, index) => {
+          const title = TransactionExtension.getTranslatedTitle(journey, scope) ?? '';
+          const locations = journey.locations;
+          return (
+            <div role="listitem" key={journey.transactionId ?? String(index)}>
+              <CorvaneCard
+                testId={`transaction_add_multiple_journey_${String(index)}`}
+                title={title}
+                extra={journey.quantity}
+                iconAsset={transportTypeAsset(journey.iconName)}
+                isSelected={ticked.some((entry) => entry.equals(journey))}
+                onTap={() => {
+                  setTicked(toggled(ticked, journey));
+                }}
+                child={<CorvaneCardDetail items={[{ text: locations?.first?.name ?? title }, { text: locations?.last?.name ?? title }]} isSelected={ticked.some((entry) => entry.equals(journey))} />}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div
+        style={{
+          flex: `${String(choosingDays ? 9 : 3)} 1 0`,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gap: 10,
+          alignContent: 'start',
+          padding: 12,
+          background: cssColor(CustomThemeData.whiteColor),
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.15)',
+        }}
+      >
+        <div style={{ justifySelf: 'center' }}>
+          <CorvaneTextButton
+            testId="transaction_add_multiple_mode"
+            text={translate(choosingDays ? 'transaction_select_journeys' : 'transaction_select_days')}
+            size={CorvaneTextButtonSize.small}
+            filled
+            outlined
+            onPressed={() => {
+              setChoosingDays(!choosingDays);
+            }}
+          />
+        </div>
+        {choosingDays ? (
+          <MonthCalendar
+            selected={days}
+            focusedDay={focusedDay}
+            language={language}
+            onDayTapped={(day) => {
+              setDays(toggled(days, day));
+              setFocusedDay(day);
+            }}
+          />
+        ) : null}
+        {!choosingDays && days.length > 0 ? (
+          <p data-testid="transaction_add_multiple_count" style={{ ...text, margin: 0, textAlign: 'center' }}>
+            {`${String(days.length)} ${translate('transaction_dates_selected')}`}
+          </p>
+        ) : null}
+        <ButtonRow
+          buttons={[
+            <CorvaneTextButton
+              key="save"
+              testId="transaction_add_multiple_save"
+              text={translate('save')}
+              filled
+              disabled={!canSave}
+              size={CorvaneTextButtonSize.large}
+              onPressed={() => {
+                void onSave();
+              }}
+            />,
+            <CorvaneTextButton key="cancel" testId="transaction_add_multiple_cancel" text={translate('cancel')} outlined size={CorvaneTextButtonSize.large} onPressed={onCancel} />,
+          ]}
+        />
+      </div>
+    </div>
+  );
+}

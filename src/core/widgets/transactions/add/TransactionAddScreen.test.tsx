@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Location } from '../../../../api-client/model/location';
+import { Profile } from '../../../../api-client/model/profile';
+import { standardSerializers } from '../../../../api-client/serializers';
+import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
+import { LocationHintChangedEvent, PlannerSettingsInitializeEvent } from '../../../blocs/planner_settings/planner_settings_event';
+import { ProfileLoadSuccesState } from '../../../blocs/profile/profile_state';
+import { TransactionAddedEvent, TransactionRecalcEvent } from '../../../blocs/transactions/transaction_event';
+import { TransactionFailureState } from '../../../blocs/transactions/transaction_state';
+import { Locale } from '../../../l10n/locale';
+import { LocationSuggestion } from '../../../models/location_suggestion';
+import { snackBar } from '../../inbox/test_support/inbox_world';
+import { Quantity } from '../../../../api-client/model/quantity';
+import { QuantityUnitEnum } from '../../../../api-client/model/quantity_unit_enum';
+import { plannerSettings, renderAddPage } from './test_support/add_world';
+import { TransactionAddScreen } from './TransactionAddScreen';
+
+const originalZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = originalZone;
+  vi.useRealTimers();
+});
+
+function profileState(json: object): ProfileLoadSuccesState {
+  const profile = standardSerializers.fromJsonText(JSON.stringify(json), Profile.fullType);
+  return new ProfileLoadSuccesState({ deviceId: 'd', locale: new Locale('en'), appVersion: '1', profile, loaded: new Date(0), declarationCodes: undefined, parkingId: undefined });
+}
+
+const tables = { declarationCodeSub: { business: {}, commute: { A3: { PARK: 'Parking' } } } };
+
+async function openPage(profile: object = {}) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const world = renderAddPage(() => <TransactionAddScreen type={IndefiniteTransactionBloc} />);
+  act(() => {
+    world.profile.emit(profileState(profile));
+  });
+  // The page stands on top of a root page, as the quick menu opens it.
+  await screen.findByTestId('transaction_add_form');
+  return world;
+}
+
+type World = Awaited<ReturnType<typeof openPage>>;
+
+/** Types into a place field, lets the lookup fire and picks the offered place. */
+async function pick(world: World, field: 'origin' | 'destination', name: string) {
+  const input = screen.getByTestId(`transaction_add_${field}_input`);
+  act(() => {
+    input.focus();
+  });
+  fireEvent.change(input, { target: { value: name.slice(0, 4) } });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+  const hint = world.settings.of(LocationHintChangedEvent).at(-1);
+  expect([hint?.hint, hint?.target.name, hint?.withCurrentLocation, hint?.language]).toEqual([name.slice(0, 4), field, false, 'en']);
+  act(() => {
+    world.settings.emit(plannerSettings({ suggestions: [new LocationSuggestion({ id: name, description: name })] }));
+  });
+  fireEvent.click(await screen.findByText(name));
+}
+
+const choose = (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+};
+const save = () => screen.getByTestId('transaction_add_save');
+
+/** Answers a recalculation as the store would: resolved places, distance and arrival. */
+function answerRecalc(event: TransactionRecalcEvent | undefined, km: number, seconds: number, names: [string, string]) {
+  if (event === undefined) throw new Error('no recalculation asked');
+  const builder = event.builder.build().toBuilder();
+  builder.locations.replace(names.map((name) => Location.create((location) => (location.name = name))));
+  builder.quantities.replace([Quantity.create((quantity) => ((quantity.amount = km), (quantity.unit = QuantityUnitEnum.km)))]);
+  builder.quantity = `${km.toFixed(2)} Km`;
+  builder.endsOn = builder.startsOn?.add({ seconds });
+  return { settle: () => { event.outcome.settle({ failed: false, builder, duration: seconds }); } };
+}
+
+describe('TransactionAddScreen', () => {
+  it('opens at today 08:00–09:00 with the return at 17:00–18:00, closed, and save disabled', async () => {
+    await openPage();
+    expect(screen.getByTestId('transaction_add_departure')).toHaveTextContent('08:00');
+    expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('09:00');
+    expect(screen.getByTestId('transaction_add_return_departure')).toHaveTextContent('17:00');
+    expect(screen.getByTestId('transaction_add_return_arrival')).toHaveTextContent('18:00');
+    expect(screen.getByTestId('transaction_add_return_section')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('transaction_add_recurring')).not.toBeChecked();
+    expect(save()).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('transaction_add_origin_input')).toHaveFocus();
+  });
+
+  it.each(['Europe/Amsterdam', 'America/Los_Angeles'])('shows the recalculated arrival in local time (%s)', async (zone) => {
+    process.env.TZ = zone;
+    const world = await openPage();
+    await pick(world, 'origin', 'Utrecht');
+    expect(screen.getByTestId('transaction_add_destination_input')).toHaveFocus();
+    await pick(world, 'destination', 'Amsterdam');
+    expect(world.store.of(TransactionRecalcEvent)).toHaveLength(0);
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    const [asked] = world.store.of(TransactionRecalcEvent);
+    expect(asked?.builder.locations.asArray().map((location) => location.name)).toEqual(['Utrecht', 'Amsterdam']);
+    const { settle } = answerRecalc(asked, 12.346, 1800, ['Utrecht, NL', 'Amsterdam, NL']);
+    await act(async () => {
+      settle();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('transaction_add_distance')).toHaveValue('12,35');
+    expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('08:30');
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('takes over only the latest recalculation asked', async () => {
+    const world = await openPage();
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    await pick(world, 'origin', 'Utrecht');
+    await pick(world, 'destination', 'Amsterdam');
+    await pick(world, 'destination', 'Rotterdam');
+    const [stale, latest] = world.store.of(TransactionRecalcEvent);
+    expect(latest?.builder.locations.asArray().map((location) => location.name)).toEqual(['Utrecht', 'Rotterdam']);
+    await act(async () => {
+      answerRecalc(latest, 57, 2400, ['Utrecht', 'Rotterdam']).settle();
+      answerRecalc(stale, 40, 1800, ['Utrecht', 'Amsterdam']).settle();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('transaction_add_distance')).toHaveValue('57,00');
+    expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('08:40');
+  });
+
+  it('keeps its input after a failed recalculation, and a typed distance makes it valid', async () => {
+    const world = await openPage();
+    await pick(world, 'origin', 'Utrecht');
+    await pick(world, 'destination', 'Amsterdam');
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    await act(async () => {
+      world.store.of(TransactionRecalcEvent)[0]?.outcome.settle({ failed: true });
+      await Promise.resolve();
+    });
+    expect(snackBar()).toHaveTextContent('error');
+    expect(screen.getByTestId('transaction_add_origin_input')).toHaveValue('Utrecht');
+    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '12,5' } });
+    expect(save()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '12.5' } });
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  async function validPage(profile: object = {}) {
+    const world = await openPage(profile);
+    await pick(world, 'origin', 'Utrecht');
+    await pick(world, 'destination', 'Amsterdam');
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '12' } });
+    return world;
+  }
+
+  it('a profile table listing the code holds save until its sub-code is chosen', async () => {
+    await validPage(tables);
+    expect(save()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByTestId('declaration_sub_code_picker'), { target: { value: 'Parking' } });
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('business with a mandatory project waits for the project; commute does not', async () => {
+    await validPage({ projectCodeMandatory: true, projects: [{ code: 'P1', name: 'Bridge' }] });
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+    choose('transaction_cost_type_selector_business');
+    choose('declaration_code_selector_A3');
+    expect(save()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByTestId('transaction_add_project'), { target: { value: 'Bridge' } });
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('sends one event for two presses, with the return values, and closes with "transaction_saved"', async () => {
+    const world = await validPage();
+    choose('transaction_add_return');
+    fireEvent.click(save());
+    fireEvent.click(save());
+    const events = world.store.of(TransactionAddedEvent);
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event?.withReturnJourney).toBe(true);
+    expect(event?.returnStartsOn?.toLocal().hour).toBe(17);
+    expect(event?.transaction.transportType).toBe('DRIVING');
+    expect(event?.transaction.quantities?.first?.amount).toBe(12);
+    // Another request of the shared store failing leaves the page alone.
+    act(() => {
+      world.store.emit(new TransactionFailureState());
+    });
+    expect(screen.getByTestId('transaction_add_form')).toBeInTheDocument();
+    await act(async () => {
+      event?.outcome.settle({ failed: false, outboundStored: true });
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('transaction_add_form')).not.toBeInTheDocument();
+    expect(snackBar()).toHaveTextContent('transaction_saved');
+  });
+
+  it.each([
+    ['nothing stored: stays with its input', false, true],
+    ['the way out stored, the way back not: closes', true, false],
+  ])('a failed add, %s, says "error"', async (_name, outboundStored, stays) => {
+    const world = await validPage();
+    fireEvent.click(save());
+    await act(async () => {
+      world.store.of(TransactionAddedEvent)[0]?.outcome.settle({ failed: true, outboundStored });
+      await Promise.resolve();
+    });
+    expect(snackBar()).toHaveTextContent('error');
+    expect(screen.queryByTestId('transaction_add_form') !== null).toBe(stays);
+    if (stays) {
+      expect(screen.getByTestId('transaction_add_destination_input')).toHaveValue('Amsterdam');
+      expect(save()).toHaveAttribute('aria-disabled', 'false');
+    }
+  });
+
+  it('a picked place asks the planner settings to start again', async () => {
+    const world = await openPage();
+    await pick(world, 'origin', 'Utrecht');
+    expect(world.settings.of(PlannerSettingsInitializeEvent)).toHaveLength(1);
+  });
+});
