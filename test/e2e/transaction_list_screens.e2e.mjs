@@ -63,18 +63,18 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
   test('a move to business without the required project goes by the edit screen', async () => {
     await openSignedIn(env);
     await openList(env, 'subtab_administration_organize');
-    await slide(env.page, row(env.page, 'KV4810058'), -220);
-    await env.page.getByTestId('_slidable_KV4810058_business_action').click();
+    await slide(env.page, row(env.page, 'KV4810050'), -220);
+    await env.page.getByTestId('_slidable_KV4810050_business_action').click();
     const snackBar = env.page.getByTestId('snack_bar');
     await snackBar.getByRole('button', { name: 'Wijzigen' }).click();
     await env.page.getByTestId('transaction_edit_screen').waitFor();
     await env.page.getByTestId('project_code_picker').selectOption({ label: 'Intern overleg' });
     await env.page.getByTestId('transaction_edit_save').click();
-    const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810058');
+    const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810050');
     assert.match(put.query, /costType=business/);
     assert.match(put.query, /projectCode=INT-001/);
     await openList(env, 'subtab_administration_for_business');
-    await row(env.page, 'KV4810058').waitFor();
+    await row(env.page, 'KV4810050').waitFor();
   });
 
   test('a personal row slid right sends nothing', async () => {
