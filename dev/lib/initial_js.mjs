@@ -11,7 +11,7 @@ export const INITIAL_JS_GOAL_KB = 200;
  * start, so their code is in the first chunk; the limit holds the size where it is while they
  * move towards the goal. Lower it as the first chunk shrinks; never raise it.
  */
-export const INITIAL_JS_LIMIT_KB = 220;
+export const INITIAL_JS_LIMIT_KB = 217;
 
 const scriptSources = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g;
 const modulePreloads = /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g;

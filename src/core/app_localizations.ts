@@ -1,5 +1,5 @@
+import { deferredModule, type DeferredModule } from '../lib/deferred_module';
 import { Logger } from './helpers/logger';
-import { en } from './l10n/en';
 import type { Locale } from './l10n/locale';
 import type { TextTable } from './l10n/localization_keys';
 import { nl } from './l10n/nl';
@@ -7,21 +7,32 @@ import { nl } from './l10n/nl';
 /** Language code to (text key to text): the shape of an edition's overrides. */
 export type LocalizedValues = Readonly<Partial<Record<string, Readonly<Partial<Record<string, string>>>>>>;
 
-const coreTables: readonly (readonly [string, TextTable])[] = [
-  ['en', en],
-  ['nl', nl],
+// Dutch is the language until the profile names another, so only its table comes with the first
+// screen; English is fetched when a load first asks for it.
+const coreTables: readonly (readonly [string, DeferredModule<TextTable>])[] = [
+  ['en', deferredModule(() => import('./l10n/en').then((m) => m.en))],
+  ['nl', { current: nl, load: () => Promise.resolve(nl) }],
 ];
 
 export const supportedLanguageCodes: readonly string[] = coreTables.map(([language]) => language);
 
+/** The tables there so far: always Dutch, English once a load has asked for it. */
+function loadedTables(): (readonly [string, TextTable])[] {
+  return coreTables.flatMap(([language, table]) => (table.current === undefined ? [] : [[language, table.current] as const]));
+}
+
+async function loadTableOf(languageCode: string): Promise<void> {
+  await coreTables.find(([language]) => language === languageCode)?.[1].load();
+}
+
 /** The texts of one load, for the locale it was loaded for. */
 export class AppLocalizations {
   readonly log = new Logger('AppLocalizations');
-  /** Both languages, whatever the locale; overrides are written in after construction. */
+  /** Every language whose table is there, the locale's among them after a load; overrides are written in after construction. */
   readonly localizedValues: ReadonlyMap<string, Map<string, string>>;
 
   constructor(readonly locale: Locale) {
-    this.localizedValues = new Map(coreTables.map(([language, table]) => [language, new Map(Object.entries(table))]));
+    this.localizedValues = new Map(loadedTables().map(([language, table]) => [language, new Map(Object.entries(table))]));
   }
 
   getLocalized(key: string): string {
@@ -69,10 +80,11 @@ export class AppLocalizationsDelegate {
     return false;
   }
 
-  load(locale: Locale): Promise<AppLocalizations> {
+  async load(locale: Locale): Promise<AppLocalizations> {
+    await loadTableOf(locale.languageCode);
     const localizations = new AppLocalizations(locale);
     if (this.overrides !== undefined) localizations.applyOverrides(this.overrides);
     current = localizations;
-    return Promise.resolve(localizations);
+    return localizations;
   }
 }

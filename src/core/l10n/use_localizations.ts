@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizationsDelegate, type AppLocalizations, type LocalizedValues } from '../app_localizations';
+import { Logger } from '../helpers/logger';
 import { Locale } from './locale';
+
+const log = new Logger('AppLocalizations');
 
 /**
  * Loads the texts whenever the locale changes (not when only the overrides object is rebuilt:
@@ -12,9 +15,15 @@ export function useLocalizations(overrides: LocalizedValues | undefined, locale:
   const { languageCode, countryCode } = locale;
   useEffect(() => {
     let current = true;
-    void delegate.load(new Locale(languageCode, countryCode)).then((localizations) => {
-      if (current) setLoaded(localizations);
-    });
+    delegate.load(new Locale(languageCode, countryCode)).then(
+      (localizations) => {
+        if (current) setLoaded(localizations);
+      },
+      // A language's table that could not be fetched leaves the texts shown as they are.
+      (error: unknown) => {
+        log.warning(`texts for ${languageCode} not loaded: ${String(error)}`);
+      },
+    );
     return () => {
       current = false;
     };
