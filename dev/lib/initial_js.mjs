@@ -7,11 +7,10 @@ import { gzipSync } from 'node:zlib';
 /** The goal for the JavaScript of the first screen, in kB (1000 bytes) of gzip. */
 export const INITIAL_JS_GOAL_KB = 200;
 /**
- * What the build accepts. The nineteen state components and the services they need are made at
- * start, so their code is in the first chunk; the limit holds the size where it is while they
- * move towards the goal. Lower it as the first chunk shrinks; never raise it.
+ * What the build accepts: the goal. The signed-in app's state components come in a chunk of their
+ * own (the feature tree), so the first chunk holds the first screen's code only. Never raise it.
  */
-export const INITIAL_JS_LIMIT_KB = 217;
+export const INITIAL_JS_LIMIT_KB = INITIAL_JS_GOAL_KB;
 
 const scriptSources = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g;
 const modulePreloads = /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g;

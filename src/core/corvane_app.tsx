@@ -11,6 +11,7 @@ import type { TextScale } from '../platform/text_scale/text_scale';
 import { AppLocalizationsDelegate, type LocalizedValues } from './app_localizations';
 import { didChangeAppLifecycleState } from './app_lifecycle_handler';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
+import { featureJoinKey } from './feature_module';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
 import { translate } from './extensions/string_extension';
@@ -22,6 +23,7 @@ import { useLocalizations } from './l10n/use_localizations';
 import type { AppThemeData } from './style/app_theme_data';
 import { applyTheme } from './style/ionic_theme';
 import { clampTextScale } from './text_scale_clamp';
+import { readOptional } from './screens/shell_features';
 import { ScaffoldMessengerHost } from './widgets/common/messenger/ScaffoldMessengerHost';
 import { Navigator } from './widgets/common/navigator/Navigator';
 import type { PageRoute } from './widgets/common/navigator/page_route';
@@ -117,6 +119,8 @@ export function CorvaneApp({ theme, overrides, platform, home, startMessaging }:
   }, [theme]);
 
   useBlocState(useRead(DistributorBloc));
+  // The signed-in app's components join as soon as their code is there.
+  readOptional(useScope(), featureJoinKey);
   const profileState = useBlocState(useRead(profileBlocKey));
   const locale = supportedLocale(profileState instanceof ProfileLoadSuccesState ? profileState.locale : dutch);
   const localizations = useLocalizations(overrides, locale);

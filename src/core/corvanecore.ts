@@ -14,6 +14,7 @@ import { installUncaughtErrorReporting, type ToolkitErrorHandler, toolkitErrorHa
 import { createInitializedNotificationsPlugin } from './local_notifications';
 import { notificationSelectionHandler } from './notification_selection';
 import { initializeFirebaseMessaging } from './push_messaging';
+import { featureModule } from './feature_module';
 import { serviceTree } from './service_tree';
 import { documentPlatformProviders } from './widgets/downloads/document_platform';
 import type { DeviceInfoService } from './services/device_info_service';
@@ -90,6 +91,8 @@ export async function initialize(
   if (started) throw new Error('The app has already been started');
   started = true;
   const root = platform.bindUi();
+  // Fetched beside the start-up's own work; the first screen does not wait for it.
+  featureModule.load().catch(() => undefined);
   GimmickProvider().initialize(gimmickGenerator);
   await platform.preferences.initialize();
   const onToolkitError = await initializeFirebase(platform);

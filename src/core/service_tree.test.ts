@@ -39,6 +39,7 @@ import { TrackerBloc } from './blocs/tracker/tracker_bloc';
 import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
 import { rideProgressKey } from './screens/shell_features';
+import { featureJoinKey } from './feature_module';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
 import { DeviceInfoService } from './services/device_info_service';
 import { configureEditionForTest } from './widgets/common/test_support/test_edition';
@@ -68,6 +69,14 @@ function setup(adapter?: FakeAdapter) {
   const scope = new Scope(serviceTree(dependencies));
   navState.currentContext = { read: (key) => scope.read(key) };
   return { client, created, scope };
+}
+
+/** Waits until the signed-in app's components have joined the tree, as the app does at start. */
+async function featuresJoined(scope: Scope): Promise<void> {
+  const join = scope.read(featureJoinKey);
+  await vi.waitFor(() => {
+    expect(join.isJoined).toBe(true);
+  });
 }
 
 beforeEach(() => {
@@ -111,10 +120,14 @@ describe('the service tree', () => {
     await authentication.close();
   });
 
-  it('creates the components the distributor watches when the distributor is first looked up', async () => {
+  it('creates the components the distributor watches when the distributor is first looked up, and those that join later', async () => {
     const { scope, created, client } = setup();
     scope.read(DistributorBloc);
-    // The profile, the tracker, and the planner settings with its three local stores each take the preferences.
+    // The profile takes the preferences at once; the tracker, and the planner settings with its
+    // three local stores, as their code joins.
+    expect(created).toEqual(['preferences']);
+    expect(scope.has(TrackerBloc)).toBe(false);
+    await featuresJoined(scope);
     expect(created).toEqual(['preferences', 'preferences', 'preferences', 'preferences', 'preferences', 'preferences']);
     await vi.waitFor(() => {
       expect(client.signInRequests).toHaveLength(1);
@@ -174,6 +187,7 @@ describe('the service tree', () => {
 
   it('drives the planner settings from the distributor: loaded after sign-in, told each profile language', async () => {
     const { scope } = setup();
+    await featuresJoined(scope);
     const planner = scope.read(PlannerSettingsBloc);
     const added = vi.spyOn(planner, 'add');
     const distributor = scope.read(DistributorBloc);
@@ -190,6 +204,7 @@ describe('the service tree', () => {
 
   it('gives each of the four transaction lists its own type and cost type, over one broadcaster', async () => {
     const { scope } = setup();
+    await featuresJoined(scope);
     const stores = [IndefiniteTransactionBloc, BusinessTransactionBloc, CommuteTransactionBloc, PersonalTransactionBloc].map((type) => scope.read(type));
     expect(stores.map((store) => [store.constructor.name, store.costType.name])).toEqual([
       ['IndefiniteTransactionBloc', 'indefinite'],

@@ -35,32 +35,24 @@ import { DownloadsBloc } from './blocs/downloads/downloads_bloc';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { InboxBloc } from './blocs/inbox/inbox_bloc';
 import { InboxLoadStartedEvent } from './blocs/inbox/inbox_event';
-import { DeclarationBloc } from './blocs/declaration/declaration_bloc';
-import { DeclarationState, DeclarationSavedSuccessState } from './blocs/declaration/declaration_state';
 import { NavigationBloc } from './blocs/navigation/navigation_bloc';
 import { ProfileBloc } from './blocs/profile/profile_bloc';
 import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
-import { PlannerBloc } from './blocs/planner/planner_bloc';
-import { PlannerInitializeEvent } from './blocs/planner/planner_event';
-import { plannerLink } from './blocs/planner/planner_link';
-import { PlannerSettingsBloc } from './blocs/planner_settings/planner_settings_bloc';
-import { plannerSettingsLink } from './blocs/planner_settings/planner_settings_link';
 import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
-import { transactionListProviders, transactionListsLink } from './blocs/transactions/transaction_providers';
-import { trackerLink, type TrackerPlatform, trackerProviders, trackerServiceOf } from './blocs/tracker/tracker_providers';
-import { availabilityProviders } from './blocs/availability/availability_providers';
+import type { TrackerPlatform } from './blocs/tracker/tracker_providers';
+import { featureJoinKey, featureModule, type FeatureModule } from './feature_module';
+import { startedWith } from './blocs/started_with';
+import { FeatureJoin } from './infrastructure/feature_join';
+import { raiseUncaught } from './helpers/uncaught_error';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
 import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
 import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
 import type { DeviceInfoService } from './services/device_info_service';
-import { LocationService } from './services/location_service';
-import { ModalityService } from './services/modality_service';
-import { RouteService } from './services/route_service';
 import type { SharedPreferencesService } from './services/shared_preferences_service';
 import type { ContextKey } from './wait_for_navigator';
 
@@ -96,11 +88,6 @@ function profileLanguageCode(navState: NavigatorKey): string | undefined {
   return state instanceof ProfileLoadSuccesState ? state.locale.languageCode : undefined;
 }
 
-/** A component whose creation queues its first event, handled after the creating lookup has returned. */
-function startedWith<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
-  bloc.add(event);
-  return bloc;
-}
 
 /** The shared services, in the tree's order; each is created at its first lookup and then kept. */
 export function serviceProviders(dependencies: ServiceTreeDependencies): Provider[] {
@@ -146,9 +133,6 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(ProfileControllerApi, endpoint((client) => client.getProfileControllerApi())),
     provide(PlaceControllerApi, endpoint((client) => client.getPlaceControllerApi())),
     provide(DownloadsControllerApi, endpoint((client) => client.getDownloadsControllerApi())),
-    provide(ModalityService, () => new ModalityService(dependencies.preferences())),
-    provide(LocationService, () => new LocationService(dependencies.preferences())),
-    provide(RouteService, () => new RouteService(dependencies.preferences())),
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(deviceCalendarKey, () => platformDeviceCalendar(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
@@ -161,9 +145,8 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
 }
 
 /**
- * The state components, in the tree's order; each is created at its first lookup. Components
- * still to come (planner, tracker, transactions, availability) join in
- * their place.
+ * The state components of the first screen, in the tree's order; each is created at its first
+ * lookup. Those of the signed-in app join when their code has arrived (the feature tree).
  */
 export function blocProviders(dependencies: ServiceTreeDependencies): Provider[] {
   return [
@@ -182,25 +165,6 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     provide(AuthenticationBloc, (scope) => startedWith(new AuthenticationBloc(scope.read(LoginManager)), new InitializeEvent())),
     provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
     provide(DownloadsBloc, (scope) => new DownloadsBloc(scope.read(DownloadsControllerApi))),
-    provide(
-      PlannerSettingsBloc,
-      (scope) =>
-        new PlannerSettingsBloc(
-          scope.read(TransactionControllerApi),
-          scope.read(ModalityService),
-          scope.read(LocationService),
-          scope.read(RouteService),
-          dependencies.preferences(),
-          scope.read(PlaceControllerApi),
-        ),
-    ),
-    provide(PlannerBloc, (scope) =>
-      startedWith(
-        new PlannerBloc(scope.read(AnalyticsScreenObserver), trackerServiceOf(dependencies.tracker), scope.read(RouteControllerApi)),
-        new PlannerInitializeEvent(),
-      ),
-    ),
-    ...trackerProviders({ platform: dependencies.tracker, preferences: dependencies.preferences, crashReporting: dependencies.crashReporting }),
     provide(ReviewRequestBloc, () =>
       startedWith(
         new ReviewRequestBloc(dependencies.preferences(), dependencies.storeReview),
@@ -209,9 +173,6 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     ),
     provide(MainTransactionBloc, () => new MainTransactionBloc()),
     provide(InboxBloc, (scope) => new InboxBloc(scope.read(NotificationControllerApi))),
-    ...availabilityProviders({ trackerService: () => trackerServiceOf(dependencies.tracker), preferences: dependencies.preferences }),
-    ...transactionListProviders(dependencies.navState ?? GlobalStates.navState, (scope) => scope.read(NavigationBloc)),
-    provide(DeclarationBloc, (scope) => new DeclarationBloc(scope.read(TransactionControllerApi))),
     provide(
       DistributorBloc,
       (scope) =>
@@ -219,17 +180,27 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
           {
             authentication: () => scope.read(AuthenticationBloc),
             profile: () => scope.read(ProfileBloc),
-            tracker: trackerLink(scope),
             inbox: { bloc: () => scope.read(InboxBloc), loadStartedEvent: () => new InboxLoadStartedEvent() },
-            declaration: { bloc: () => scope.read(DeclarationBloc), family: DeclarationState, savedSuccess: DeclarationSavedSuccessState },
-            plannerSettings: plannerSettingsLink(() => scope.read(PlannerSettingsBloc)),
-            transactionLists: transactionListsLink(scope),
-            planner: plannerLink(() => scope.read(PlannerBloc)),
           },
           { crashReporting: dependencies.crashReporting },
         ),
     ),
+    provide(featureJoinKey, (scope) => startedFeatureJoin(scope, dependencies), { dispose: (join) => { join.stop(); } }),
   ];
+}
+
+/** Fetches the signed-in app's components and joins them to the tree and to the distributor. */
+function startedFeatureJoin(scope: Scope, dependencies: ServiceTreeDependencies): FeatureJoin<FeatureModule> {
+  const join = new FeatureJoin(
+    () => featureModule.load(),
+    (features) => {
+      scope.join(features.featureProviders(dependencies));
+      scope.read(DistributorBloc).join(features.featureLinks(scope));
+    },
+    raiseUncaught,
+  );
+  join.start();
+  return join;
 }
 
 /** The whole tree: the services above the components. */

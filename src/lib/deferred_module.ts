@@ -37,6 +37,12 @@ export function deferredModule<T>(importModule: () => Promise<T>): DeferredModul
   return module;
 }
 
+/** Runs `use` with the module: at once when it is there, else once it has loaded. */
+export function withModule<T, R>(module: DeferredModule<T>, use: (loaded: T) => R): R | Promise<R> {
+  const loaded = module.current;
+  return loaded === undefined ? module.load().then(use) : use(loaded);
+}
+
 /** Loads every deferred module declared so far (tests render the loaded views at once). */
 export async function loadDeferredModules(): Promise<void> {
   await Promise.all([...all].map((module) => module.load()));

@@ -1,5 +1,3 @@
-import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
-import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
 import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
 import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
 import { DownloadTypes } from '../blocs/downloads/download_types';
@@ -8,13 +6,8 @@ import { NavigationKey } from './navigation_key';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { deferredModule } from '../../lib/deferred_module';
 import { lazyView } from '../widgets/common/lazy/lazy_view';
-import { BadgeIndefiniteTransactions } from '../widgets/transactions/BadgeIndefiniteTransactions';
-import {
-  BusinessTransactionBloc,
-  CommuteTransactionBloc,
-  IndefiniteTransactionBloc,
-  PersonalTransactionBloc,
-} from '../blocs/transactions/transaction_bloc';
+import { MobileTransactionCostTypeEnum } from '../../api-client/model/mobile_transaction_cost_type_enum';
+import { withFeatures } from '../feature_module';
 import { contactPage, privacyPage } from '../widgets/more/more_pages';
 
 // Every page loads on first use, in a chunk of its own. To add one:
@@ -25,7 +18,12 @@ const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'))
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
-const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/Transactions')), (m) => m.Transactions);
+const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/TransactionsTab')), (m) => m.TransactionsTab);
+const BadgeIndefiniteTransactions = lazyView(
+  deferredModule(() => import('../widgets/transactions/BadgeIndefiniteTransactions')),
+  (m) => m.BadgeIndefiniteTransactions,
+  () => null,
+);
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const WebViewWithAccessToken = lazyView(
@@ -48,7 +46,9 @@ const webPage =
 
 // The travel tab shows what is available around the phone.
 const loadCurrentAvailability: TabAction = (context) => {
-  context.read(CurrentLocationAvailabilityBloc).add(new AvailabilityLoadStartedEvent());
+  withFeatures((features) => {
+    features.loadCurrentLocationAvailability(context);
+  });
 };
 
 const loadSettlements: TabAction = (context) => {
@@ -88,10 +88,10 @@ function buildTabPages(): readonly AppTab[] {
       showTitle: true,
       sidePadding: false,
       subTabs: [
-        sub('subtab_administration_organize', () => <Transactions type={IndefiniteTransactionBloc} />),
-        sub('subtab_administration_for_business', () => <Transactions type={BusinessTransactionBloc} />),
-        sub('subtab_administration_commuting', () => <Transactions type={CommuteTransactionBloc} />),
-        sub('subtab_administration_personal', () => <Transactions type={PersonalTransactionBloc} />),
+        sub('subtab_administration_organize', () => <Transactions costType={MobileTransactionCostTypeEnum.indefinite} />),
+        sub('subtab_administration_for_business', () => <Transactions costType={MobileTransactionCostTypeEnum.business} />),
+        sub('subtab_administration_commuting', () => <Transactions costType={MobileTransactionCostTypeEnum.commute} />),
+        sub('subtab_administration_personal', () => <Transactions costType={MobileTransactionCostTypeEnum.personal} />),
         sub('subtab_administration_from_home', webPage('/homeworkdays_mobile/{language}'), 'workHomeCalendar'),
         sub('subtab_administration_invoices', () => <Downloads />, 'downloads', loadSettlements),
       ],

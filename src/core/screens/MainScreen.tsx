@@ -22,6 +22,8 @@ import { readOptional, type ShellPages, shellPagesKey } from './shell_features';
 import { CorvaneTabView } from './tab_view/CorvaneTabView';
 import { TabSelector } from './tab_view/TabSelector';
 import { selectIonTab } from './tab_view/select_ion_tab';
+import { useFeaturesJoined } from './use_features_joined';
+import { LoadingIndicator } from '../widgets/common/LoadingIndicator';
 
 /** The full-screen page a navigation state asks for, if any. */
 function pageFor(state: NavigationState, pages: ShellPages): PageRoute | undefined {
@@ -88,19 +90,29 @@ export function MainScreen() {
   });
   useBlocListener(authentication, useLoggedOutPage(context, pages));
 
+  // The tabs' pages read the signed-in app's components: they wait for them.
+  const joined = useFeaturesJoined();
   const shownKey = state.tab.tabNameLocalisationKey;
   useEffect(() => {
     const element = tabs.current?.querySelector('ion-tabs');
     if (element) void selectIonTab(element, shownKey);
-  }, [shownKey]);
+  }, [shownKey, joined]);
 
   const onTabTap = (tab: AppTab) => {
     navigation.add(new TabUpdatedEvent(tab));
     tab.onTap?.(context);
   };
 
+  const root = { ref: tabs, 'data-testid': 'main_screen', style: { position: 'absolute', inset: 0 } } as const;
+  if (!joined) {
+    return (
+      <div {...root}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
   return (
-    <div ref={tabs} data-testid="main_screen" style={{ position: 'absolute', inset: 0 }}>
+    <div {...root}>
       <IonTabs>
         {NavigationConfig.tabPages.map((tab) => (
           <IonTab key={tab.tabNameLocalisationKey} tab={tab.tabNameLocalisationKey} ref={tabAttribute(tab.tabNameLocalisationKey)}>

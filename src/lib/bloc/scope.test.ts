@@ -43,6 +43,22 @@ describe('Scope', () => {
     expect(made).toEqual(['greeter', 'clock']);
   });
 
+  it('provides what joins later, refusing a key it provides already and a join after disposal', async () => {
+    const scope = new Scope([provide(Clock, () => new Clock('UTC'))]);
+    expect(scope.has(Greeter)).toBe(false);
+    scope.join([provide(Greeter, (s) => new Greeter(s.read(Clock)))]);
+    expect(scope.read(Greeter).clock.zone).toBe('UTC');
+    expect(() => {
+      scope.join([provide(SettingsToken, () => ({ endpoint: 'x' })), provide(Clock, () => new Clock('CET'))]);
+    }).toThrow('Clock is already provided in this scope');
+    expect(scope.has(SettingsToken)).toBe(false);
+    await scope.dispose();
+    expect(scope.isDisposed).toBe(true);
+    expect(() => {
+      scope.join([provide(SettingsToken, () => ({ endpoint: 'x' }))]);
+    }).toThrow('disposed');
+  });
+
   it('reads from its parent what it does not provide, and overrides what it does', () => {
     const parent = new Scope([provide(Clock, () => new Clock('UTC')), provide(SettingsToken, () => ({ endpoint: 'a' }))]);
     const child = new Scope([provide(SettingsToken, () => ({ endpoint: 'b' }))], parent);

@@ -69,6 +69,19 @@ export class Scope {
     for (const provider of providers) this.providers.set(provider.key, provider);
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Adds providers whose code came after the scope was made; a key may be provided once only. */
+  join(providers: readonly Provider[]): void {
+    if (this.disposed) throw new Error('Cannot join providers to a disposed scope');
+    for (const provider of providers) {
+      if (this.providers.has(provider.key)) throw new Error(`${keyName(provider.key)} is already provided in this scope`);
+    }
+    for (const provider of providers) this.providers.set(provider.key, provider);
+  }
+
   has(key: Key<unknown>): boolean {
     return this.providers.has(key) || (this.parent?.has(key) ?? false);
   }

@@ -12,7 +12,7 @@ import { ProfileLoadStartedEvent } from '../profile/profile_event';
 import { ProfileLoadFailureState, ProfileLoadInProgressState, ProfileLoadSuccesState } from '../profile/profile_state';
 import { DistributorBloc } from './distributor_bloc';
 import { DistributorBlocStateChangedEvent, DistributorInitializeAppEvent } from './distributor_event';
-import type { DistributorLinks } from './distributor_links';
+import type { DistributorLinks, FeatureLinks } from './distributor_links';
 import { DistributorState } from './distributor_state';
 
 // Stand-ins for the states and events of the components that join the distributor through links.
@@ -100,11 +100,7 @@ function setUp(options: { joined?: boolean; authenticated?: boolean } = {}) {
     lookups.push(part.name);
     return part;
   };
-  const links: DistributorLinks = {
-    authentication: lookup(parts.authentication) as DistributorLinks['authentication'],
-    profile: lookup(parts.profile) as DistributorLinks['profile'],
-    ...(joined
-      ? {
+  const features: FeatureLinks = {
           tracker: { bloc: lookup(parts.tracker), family: TrackerState, saved: TrackerSavedState },
           transactionLists: {
             indefinite: lookup(parts.indefinite),
@@ -126,14 +122,17 @@ function setUp(options: { joined?: boolean; authenticated?: boolean } = {}) {
           },
           planner: { bloc: lookup(parts.planner), settingsChangedEvent: (settings: unknown) => new Sent('SettingsChangedEvent', settings) },
           inbox: { bloc: lookup(parts.inbox), loadStartedEvent: () => new Sent('InboxLoadStartedEvent') },
-        }
-      : {}),
+  };
+  const links: DistributorLinks = {
+    authentication: lookup(parts.authentication) as DistributorLinks['authentication'],
+    profile: lookup(parts.profile) as DistributorLinks['profile'],
+    ...(joined ? features : {}),
   };
   const crashReporting = new InMemoryCrashReporting();
   const bloc = new DistributorBloc(links, { crashReporting });
   const states: DistributorState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, parts, sent, lookups, crashReporting, states };
+  return { bloc, parts, sent, lookups, crashReporting, states, features };
 }
 
 const fullLoad: [string, unknown][] = [
@@ -262,6 +261,32 @@ describe('DistributorBloc', () => {
       expect(bloc.state.value).toBeInstanceOf(ProfileLoadSuccesState);
     });
     expect(sent).toStrictEqual([['profile', new ProfileLoadStartedEvent()]]);
+    await bloc.close();
+  });
+
+  it('loads the components that join once signed in, and gives the planner the language of a profile already loaded', async () => {
+    const { bloc, parts, sent, lookups, features } = setUp({ joined: false });
+    parts.profile.state = profileLoaded(new Locale('nl'));
+    bloc.join(features);
+    // Watched in the order of a distributor made with them.
+    expect(lookups.slice(2, 9)).toStrictEqual(['tracker', 'indefinite', 'business', 'personal', 'commute', 'declaration', 'plannerSettings']);
+    const [, , ...featureLoad] = fullLoad;
+    expect(sent).toStrictEqual([fullLoad[0], ...featureLoad, ['plannerSettings', new Sent('LanguageChangedEvent', 'nl')]]);
+    parts.tracker.emit(new TrackerSavedState(MobileTransactionCostTypeEnum.business));
+    await vi.waitFor(() => {
+      expect(sent.at(-1)).toStrictEqual(['business', new Sent('FetchTransactionEvent', { refresh: true })]);
+    });
+    await bloc.close();
+  });
+
+  it('leaves the components that join before the sign-in for the sign-in to load', async () => {
+    const { bloc, parts, sent, features } = setUp({ joined: false, authenticated: false });
+    bloc.join(features);
+    expect(sent).toStrictEqual([]);
+    parts.authentication.emit(new AuthenticatedState());
+    await vi.waitFor(() => {
+      expect(sent).toStrictEqual(fullLoad);
+    });
     await bloc.close();
   });
 

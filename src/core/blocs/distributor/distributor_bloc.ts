@@ -9,7 +9,7 @@ import { AuthenticatedState, AuthenticationState } from '../authentication/authe
 import { ProfileLoadStartedEvent } from '../profile/profile_event';
 import { ProfileLoadSuccesState, ProfileState } from '../profile/profile_state';
 import { DistributorBlocStateChangedEvent, type DistributorEvent, DistributorInitializeAppEvent } from './distributor_event';
-import type { DistributorLinks, Family, Watched } from './distributor_links';
+import type { DistributorLinks, Family, FeatureLinks, Watched } from './distributor_links';
 import { DistributorState } from './distributor_state';
 import { stackOf } from '../../../lib/stack_of';
 
@@ -42,12 +42,12 @@ function transactionCostTypeOf(costType: { readonly name: string } | undefined):
  */
 export class DistributorBloc extends Bloc<DistributorEvent, DistributorState> {
   static readonly typeName = 'DistributorBloc';
-  private readonly reactions: readonly Reaction[];
+  private reactions: readonly Reaction[];
   private readonly subscriptions: Subscription[];
   private readonly retryDelayMs: number;
 
   constructor(
-    private readonly links: DistributorLinks,
+    private links: DistributorLinks,
     private readonly dependencies: DistributorDependencies,
   ) {
     super(new DistributorState(''));
@@ -57,18 +57,36 @@ export class DistributorBloc extends Bloc<DistributorEvent, DistributorState> {
       this.distribute(event, emit);
     });
     this.reactions = this.reactionTable();
-    this.subscriptions = this.watched().map((source) =>
-      source.stream.subscribe((state) => {
-        this.add(new DistributorBlocStateChangedEvent(state));
-      }),
-    );
+    this.subscriptions = this.watch(links);
   }
 
   /** Loads everything: the inbox, the profile, the planner settings and the four transaction lists. */
   initializeApp(): void {
-    const { inbox, plannerSettings, transactionLists } = this.links;
-    if (inbox) inbox.bloc().add(inbox.loadStartedEvent());
+    this.loadInbox(this.links);
     this.links.profile().add(new ProfileLoadStartedEvent());
+    this.initializeFeatures(this.links);
+  }
+
+  /**
+   * Links the components whose code arrived after the distributor was made. Once signed in they
+   * load at once, and a profile already loaded gives the planner its language.
+   */
+  join(features: FeatureLinks): void {
+    this.links = { ...this.links, ...features };
+    this.reactions = this.reactionTable();
+    this.subscriptions.push(...this.watch(features));
+    if (!(this.links.authentication().state instanceof AuthenticatedState)) return;
+    this.loadInbox(features);
+    this.initializeFeatures(features);
+    const profile = this.links.profile().state;
+    if (profile instanceof ProfileLoadSuccesState) this.react(profile);
+  }
+
+  private loadInbox({ inbox }: FeatureLinks): void {
+    if (inbox) inbox.bloc().add(inbox.loadStartedEvent());
+  }
+
+  private initializeFeatures({ plannerSettings, transactionLists }: FeatureLinks): void {
     if (plannerSettings) plannerSettings.bloc().add(plannerSettings.initializeEvent());
     if (transactionLists) {
       for (const store of this.getAllTransactionBlocs()) store?.add(transactionLists.fetchFromFirstPage());
@@ -103,13 +121,21 @@ export class DistributorBloc extends Bloc<DistributorEvent, DistributorState> {
     return super.close();
   }
 
+  private watch(links: Partial<DistributorLinks>): Subscription[] {
+    return this.watched(links).map((source) =>
+      source.stream.subscribe((state) => {
+        this.add(new DistributorBlocStateChangedEvent(state));
+      }),
+    );
+  }
+
   /** In the order of subscription; looking one up creates it. */
-  private watched(): StateStreamable<unknown>[] {
-    const { authentication, profile, tracker, transactionLists, declaration, plannerSettings } = this.links;
+  private watched(links: Partial<DistributorLinks>): StateStreamable<unknown>[] {
+    const { authentication, profile, tracker, transactionLists, declaration, plannerSettings } = links;
     const lists = transactionLists ? [transactionLists.indefinite, transactionLists.business, transactionLists.personal, transactionLists.commute] : [];
     return [
-      authentication(),
-      profile(),
+      ...(authentication ? [authentication()] : []),
+      ...(profile ? [profile()] : []),
       ...(tracker ? [tracker.bloc()] : []),
       ...lists.map((lookup) => lookup()),
       ...(declaration ? [declaration.bloc()] : []),

@@ -77,3 +77,6 @@ export interface DistributorLinks {
   readonly planner?: PlannerLink;
   readonly inbox?: InboxLink;
 }
+
+/** The links of the components that join after the sign-in's and the profile's. */
+export type FeatureLinks = Omit<DistributorLinks, 'authentication' | 'profile'>;

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState, useRead, useScope } from '../../../lib/bloc';
+import { deferredModule, withModule } from '../../../lib/deferred_module';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
@@ -20,13 +21,15 @@ import { QuickMenu } from '../../widgets/common/quick_menu/QuickMenu';
 import { readOptional, rideProgressKey } from '../shell_features';
 import { Header } from './Header';
 import { headerHeights, nextHeaderHeight, titlePadding } from './header_metrics';
-import { quickMenuAction } from './quick_menu_actions';
 import { quickMenuEntriesFor } from './quick_menu_entries';
 import { SubTabBar, subTabBarHeight } from './SubTabBar';
 import { getTitle } from './tab_title';
 import { useRideProgress } from './use_ride_progress';
 import { useStatusBarHeight } from './use_status_bar_height';
 import { useSubTabSelection } from './use_sub_tab_selection';
+
+// What the entries do comes with the first tap (the planner's and the map's components among it).
+const quickMenuActions = deferredModule(() => import('./quick_menu_actions'));
 
 // The page's own background shows through the scrolling content.
 const contentStyle = { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties;
@@ -148,7 +151,7 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
           buttons={entries.map((entry) => ({
             icon: entry.icon,
             label: translate(entry.labelKey),
-            onTap: quickMenuAction(entry.key, context),
+            onTap: () => Promise.resolve(withModule(quickMenuActions, (m) => m.quickMenuAction(entry.key, context)())),
             testId: `quick_menu_${entry.key}`,
           }))}
         />
