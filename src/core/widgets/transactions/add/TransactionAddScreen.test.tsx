@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Location } from '../../../../api-client/model/location';
 import { Profile } from '../../../../api-client/model/profile';
 import { standardSerializers } from '../../../../api-client/serializers';
@@ -107,6 +107,47 @@ describe('TransactionAddScreen', () => {
     expect(screen.getByTestId('transaction_add_distance')).toHaveValue('12,35');
     expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('08:30');
     expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it.each(['Europe/Amsterdam', 'America/New_York'])('a departure at 10:15 after a recalculation of 1800 s arrives at 10:45; the return follows its date (%s)', async (zone) => {
+    process.env.TZ = zone;
+    const world = await openPage();
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    await pick(world, 'origin', 'Utrecht');
+    await pick(world, 'destination', 'Amsterdam');
+    await act(async () => {
+      answerRecalc(world.store.of(TransactionRecalcEvent)[0], 30, 1800, ['Utrecht', 'Amsterdam']).settle();
+      await Promise.resolve();
+    });
+    const departure = screen.getByTestId('transaction_add_departure');
+    const today = within(departure).getByTestId('moment_date').textContent;
+    fireEvent.click(within(departure).getByTestId('moment_date'));
+    const dateInput = await screen.findByTestId('date_dialog_input');
+    // A day of an earlier month: the return must take its month as well as its day.
+    const earlier = new Date(Date.now() - 40 * 86_400_000);
+    const day = `${String(earlier.getFullYear())}-${String(earlier.getMonth() + 1).padStart(2, '0')}-${String(earlier.getDate()).padStart(2, '0')}`;
+    fireEvent.change(dateInput, { target: { value: day } });
+    fireEvent.click(screen.getByTestId('date_dialog_ok'));
+    await vi.waitFor(() => {
+      expect(within(departure).getByTestId('moment_date').textContent).not.toBe(today);
+    });
+    fireEvent.click(within(departure).getByTestId('moment_time'));
+    fireEvent.change(await screen.findByTestId('time_dialog_input'), { target: { value: '10:15' } });
+    fireEvent.click(screen.getByTestId('time_dialog_ok'));
+    await vi.waitFor(() => {
+      expect(within(screen.getByTestId('transaction_add_arrival')).getByTestId('moment_time')).toHaveTextContent('10:45');
+    });
+    const shownDate = (testId: string) => within(screen.getByTestId(testId)).getByTestId('moment_date').textContent;
+    expect(shownDate('transaction_add_return_departure')).toBe(shownDate('transaction_add_arrival'));
+    expect(shownDate('transaction_add_return_arrival')).toBe(shownDate('transaction_add_arrival'));
+    expect(within(screen.getByTestId('transaction_add_return_departure')).getByTestId('moment_time')).toHaveTextContent('17:00');
+    choose('transaction_add_return');
+    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '30' } });
+    fireEvent.click(save());
+    const [event] = world.store.of(TransactionAddedEvent);
+    expect(event?.transaction.startsOn.toLocal().toString().slice(0, 16)).toBe(`${day} 10:15`);
+    expect(event?.returnStartsOn?.toLocal().toString().slice(0, 16)).toBe(`${day} 17:00`);
   });
 
   it('takes over only the latest recalculation asked', async () => {
