@@ -14,7 +14,7 @@ import { installUncaughtErrorReporting, type ToolkitErrorHandler, toolkitErrorHa
 import { createInitializedNotificationsPlugin } from './local_notifications';
 import { notificationSelectionHandler } from './notification_selection';
 import { initializeFirebaseMessaging } from './push_messaging';
-import { featureModule } from './feature_module';
+import { featureJoinKey, featureModule } from './feature_module';
 import { serviceTree } from './service_tree';
 import { documentPlatformProviders } from './widgets/downloads/document_platform';
 import type { DeviceInfoService } from './services/device_info_service';
@@ -78,6 +78,12 @@ function messagingStarter(platform: CorePlatform, notifications: LocalNotificati
     });
 }
 
+/** A tap on the tracker's notification can start the app: the tracker screen opens once its components have joined. */
+function afterFeaturesJoined(open: ((context: ElementContext) => unknown) | undefined): (context: ElementContext) => unknown {
+  if (open === undefined) return () => undefined;
+  return (context) => context.read(featureJoinKey).whenJoined().then(() => open(context));
+}
+
 /**
  * Starts the app: each step waits for the one before it, and the first failure ends the start-up
  * before any UI is shown. Runs once per process.
@@ -101,7 +107,7 @@ export async function initialize(
     notificationSelectionHandler({
       navState: GlobalStates.navState,
       trackerScreenKey: GlobalStates.trackerScreenKey,
-      openTracker: platform.openTracker ?? (() => undefined),
+      openTracker: afterFeaturesJoined(platform.openTracker),
     }),
   );
   Bloc.observer = new SimpleBlocObserver(() => platform.crashReporting);

@@ -19,6 +19,20 @@ describe('FeatureJoin', () => {
     expect(joined).toEqual(['features']);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(join.whenJoined()).resolves.toBeUndefined();
+  });
+
+  it('settles what waits for the join once it has happened', async () => {
+    let arrive: (fetched: string) => void = () => undefined;
+    const join = new FeatureJoin(() => new Promise<string>((resolve) => (arrive = resolve)), vi.fn(), vi.fn());
+    const waited = vi.fn();
+    const waiting = join.whenJoined().then(waited);
+    join.start();
+    await Promise.resolve();
+    expect(waited).not.toHaveBeenCalled();
+    arrive('features');
+    await waiting;
+    expect(join.isJoined).toBe(true);
   });
 
   it('fetches again a while after a failed fetch, and stops trying once stopped', async () => {

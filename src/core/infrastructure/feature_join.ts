@@ -29,6 +29,17 @@ export class FeatureJoin<M> {
     this.attempt();
   }
 
+  /** Settles once the components have joined. */
+  whenJoined(): Promise<void> {
+    if (this.joined) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.subscribe(() => {
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   /** Calls `listener` once the components have joined. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
