@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import type { CorePlatform } from '../core/corvanecore';
 import { ConfigProvider } from '../core/infrastructure/config_provider';
 import { MainScreen } from '../core/screens/MainScreen';
+import type { BuildContext } from '../core/widgets/common/navigator/build_context';
+import { openTrackerScreen } from '../core/widgets/tracker/tracker';
 import { DeviceInfoService } from '../core/services/device_info_service';
 import { SharedPreferencesService } from '../core/services/shared_preferences_service';
 import type { Provider } from '../lib/bloc';
@@ -75,6 +77,8 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
         secureStorage: parts.secureStore,
       }),
     home: (): ReactNode => <MainScreen />,
+    // The navigator's context is the one notification taps come with.
+    openTracker: (context) => openTrackerScreen(context as BuildContext),
     lifecycle: platformAppLifecycle(),
     orientation: new CapacitorScreenOrientation(),
     textScale: new WebTextScale(),

@@ -16,6 +16,12 @@ import { contactPage, privacyPage } from '../widgets/more/more_pages';
 // puts it, and all it needs, into the first chunk.
 const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
+const TrackerDashboard = lazyView(deferredModule(() => import('../widgets/tracker/TrackerDashboard')), (m) => m.TrackerDashboard);
+const BadgeTrackerInProgress = lazyView(
+  deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress')),
+  (m) => m.BadgeTrackerInProgress,
+  () => null,
+);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
 const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/TransactionsTab')), (m) => m.TransactionsTab);
@@ -64,7 +70,7 @@ function buildTabPages(): readonly AppTab[] {
       icon: 'assets/img/tabbar/dashboard.png',
       showTitle: true,
       sidePadding: true,
-      subTabs: [sub('tabbar_dashboard', () => <Dashboard />)],
+      subTabs: [sub('tabbar_dashboard', () => <Dashboard trackerCard={() => <TrackerDashboard />} />)],
       quickMenuNavigationKeys: [
         NavigationKey.addTransaction,
         NavigationKey.tracker,
@@ -76,6 +82,7 @@ function buildTabPages(): readonly AppTab[] {
       tabNameLocalisationKey: 'tabbar_travel',
       icon: 'assets/img/tabbar/journey.png',
       onTap: loadCurrentAvailability,
+      badge: <BadgeTrackerInProgress elementKey="_tabbar_badge_tracker_in_progress" />,
       showTitle: true,
       sidePadding: false,
       subTabs: [sub('subtab_travel_planner', () => <PlannerHome />)],

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState, useRead } from '../../lib/bloc';
 import { LoginManager } from '../../oauth/oauth';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { UnAuthenticatedState } from '../blocs/authentication/authentication_state';
 import { GlobalStates } from '../infrastructure/global_states';
+import { useGlobalKey } from '../infrastructure/use_global_key';
 import { useBuildContext } from '../widgets/common/navigator/use_build_context';
 import { useCloseOwnPage } from './full_screen/use_close_own_page';
 import { useUnawaited } from './full_screen/use_unawaited';
@@ -23,13 +24,7 @@ export function LoggedOutScreen() {
   const unawaited = useUnawaited();
   useBlocListener(authentication, close);
 
-  useEffect(() => {
-    const key = GlobalStates.loggedOutScreenKey;
-    key.mount(context, screenState);
-    return () => {
-      key.unmount(screenState);
-    };
-  }, [context, screenState]);
+  useGlobalKey(GlobalStates.loggedOutScreenKey, context, screenState);
 
   return (
     <LoggedOutScreenView

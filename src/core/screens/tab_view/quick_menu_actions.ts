@@ -16,6 +16,7 @@ import { openGoogleMapScreen } from '../../widgets/maps/maps';
 import type { PageNavigator } from '../../widgets/common/navigator/page_navigator';
 import { openPlanner } from '../../widgets/planner/open_planner';
 import { openTransactionAdd, openTransactionAddMultiple } from '../../widgets/transactions/add/open_add_pages';
+import { openTrackerScreen } from '../../widgets/tracker/tracker';
 
 type Action = () => Promise<void>;
 
@@ -82,7 +83,7 @@ function discover(context: BuildContext): Action {
 export function quickMenuAction(key: NavigationKey, context: BuildContext): Action {
   switch (key) {
     case NavigationKey.tracker:
-      return featureNotBuilt('TrackerScreen');
+      return () => openTrackerScreen(context);
     case NavigationKey.declaration:
       return openDeclaration(context);
     case NavigationKey.addTransaction:

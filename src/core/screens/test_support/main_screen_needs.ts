@@ -1,4 +1,7 @@
-import { type Provider, provide } from '../../../lib/bloc';
+import { Bloc, type Provider, provide } from '../../../lib/bloc';
+import { TrackerBloc } from '../../blocs/tracker/tracker_bloc';
+import type { TrackerEvent } from '../../blocs/tracker/tracker_event';
+import { TrackerInitialState, type TrackerState } from '../../blocs/tracker/tracker_state';
 import { InMemoryScreenBrightness } from '../../../platform/brightness/in_memory_screen_brightness';
 import { screenBrightnessKey } from '../../../platform/brightness/screen_brightness';
 import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memory_preferences_store';
@@ -13,6 +16,13 @@ import { ReviewRequestBloc } from '../../blocs/review_request/review_request_blo
 import { MainTransactionBloc } from '../../blocs/main_transaction/main_transaction_bloc';
 import { transactionListProviders } from '../../blocs/transactions/transaction_providers';
 import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
+
+/** A tracker without a ride that takes no events. */
+class IdleTracker extends Bloc<TrackerEvent, TrackerState> {
+  constructor() {
+    super(new TrackerInitialState(true));
+  }
+}
 
 /** A backend call that never answers: the tests only look at what is asked of it. */
 export const unanswered = (): Promise<never> => new Promise<never>(() => undefined);
@@ -44,6 +54,7 @@ export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
     provide(ReviewRequestBloc, () => reviews),
     provide(DownloadsBloc, () => downloads),
     provide(InboxBloc, () => inbox),
+    provide(TrackerBloc, () => new IdleTracker() as unknown as TrackerBloc),
     provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
     provide(MainTransactionBloc, () => new MainTransactionBloc()),
     ...transactionListProviders({ currentContext: undefined }, () => ({ add: () => undefined }), {

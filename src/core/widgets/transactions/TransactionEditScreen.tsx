@@ -6,9 +6,9 @@ import { TransactionSavedEvent } from '../../blocs/transactions/transaction_even
 import { useLanguage } from '../../extensions/build_context_extension';
 import { CorvaneDateFormat, toDateString } from '../../extensions/date_extension';
 import { TransactionExtension } from '../../extensions/transaction_extension';
+import { DressedUpPage } from '../../screens/full_screen/DressedUpPage';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
@@ -33,11 +33,12 @@ export function TransactionEditScreen({ type, transaction, projectCodeMandatory 
   const formCostType = costType ?? transaction.costType;
   const icon = transportTypeAsset(transaction.iconName);
   return (
-    <div data-testid="transaction_edit_screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
-      </div>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '80px 20px 40px', display: 'grid', gap: 12, alignContent: 'start' }}>
+    <DressedUpPage
+      testId="transaction_edit_screen"
+      mainStyle={{ overflowY: 'auto', padding: '80px 20px 40px', display: 'grid', gap: 12, alignContent: 'start' }}
+      corner="right"
+      cornerButton={<CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="transaction_edit_close" />}
+    >
         {icon === undefined ? null : <AssetImage asset={icon} width={40} style={{ justifySelf: 'center' }} />}
         <h1 style={{ margin: 0, textAlign: 'center', fontFamily: CustomThemeData.headerFont, color: cssColor(CustomThemeData.defaultTextColor) }}>
           {TransactionExtension.getTranslatedTitle(transaction, scope) ?? ''}
@@ -69,10 +70,6 @@ export function TransactionEditScreen({ type, transaction, projectCodeMandatory 
             close();
           }}
         />
-      </div>
-      <div style={{ position: 'absolute', top: 0, right: 16 }}>
-        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="transaction_edit_close" />
-      </div>
-    </div>
+    </DressedUpPage>
   );
 }

@@ -60,6 +60,17 @@ describe('NavigatorController', () => {
     await expect(navigator.maybePop()).resolves.toBe(handled);
     expect(labels(navigator)).toEqual(after);
   });
+
+  it('back on a page that asks first runs its action and leaves it open', async () => {
+    const navigator = new NavigatorController(route('root'));
+    const onBack = vi.fn();
+    void navigator.push(route('save', { onBack }));
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(labels(navigator)).toEqual(['root', 'save']);
+  });
 });
 
 describe('BackDispatcher', () => {

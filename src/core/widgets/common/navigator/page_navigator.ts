@@ -72,7 +72,9 @@ export class NavigatorController implements PageNavigator {
 
   maybePop(): Promise<boolean> {
     if (!this.canPop()) return Promise.resolve(false);
-    if (this.top.route.ignoresBack !== true) this.pop();
+    const { route } = this.top;
+    if (route.onBack !== undefined) route.onBack();
+    else if (route.ignoresBack !== true) this.pop();
     return Promise.resolve(true);
   }
 

@@ -11,6 +11,8 @@ export interface PageRoute {
   readonly barrierDismissible?: boolean;
   /** The system back action leaves the route open (pages that close themselves). */
   readonly ignoresBack?: boolean;
+  /** The system back action runs this instead of closing the route (pages that ask first). */
+  readonly onBack?: () => void;
   /** Height of a sheet in pixels. */
   readonly sheetHeight?: number;
   readonly build: () => ReactNode;

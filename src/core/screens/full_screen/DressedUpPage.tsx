@@ -1,0 +1,27 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
+import { cssColor } from '../../widgets/common/color';
+
+export interface DressedUpPageProps {
+  readonly testId: string;
+  /** How the main content is laid out over the page. */
+  readonly mainStyle: CSSProperties;
+  readonly children: ReactNode;
+  /** The round button in a top corner. */
+  readonly cornerButton: ReactNode;
+  readonly corner: 'left' | 'right';
+}
+
+/** A white page over the tabs with the edition's page decorations behind its content. */
+export function DressedUpPage({ testId, mainStyle, children, cornerButton, corner }: DressedUpPageProps) {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
+      </div>
+      <main style={{ position: 'absolute', inset: 0, ...mainStyle }}>{children}</main>
+      <div style={{ position: 'absolute', top: 0, [corner]: 16 }}>{cornerButton}</div>
+    </div>
+  );
+}
