@@ -26,8 +26,8 @@ import { deviceCalendarKey } from '../platform/device_calendar/device_calendar';
 import { platformDeviceCalendar } from '../platform/device_calendar/platform_device_calendar';
 import { photoPickerKey } from '../platform/photo_picker/photo_picker';
 import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_picker';
-import { appSettingsKey } from '../platform/app_settings/app_settings';
-import { platformAppSettings } from '../platform/app_settings/platform_app_settings';
+import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
+import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
@@ -143,7 +143,7 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),
     provide(reviewFeedbackMailKey, () => ConfigProvider.supportMail, { dispose: false }),
     provide(photoPickerKey, () => platformPhotoPicker(), { dispose: false }),
-    provide(appSettingsKey, () => platformAppSettings(), { dispose: false }),
+    provide<AppSettings>(appSettingsKey, () => new WebAppSettings(), { dispose: false }),
   ];
 }
 

@@ -15,6 +15,8 @@ import { TrackerService } from '../core/services/tracker_service/tracker_service
 import { provide } from '../lib/bloc';
 import { CapacitorAnalytics } from '../platform/analytics/capacitor_analytics';
 import { CapacitorAppLauncher } from '../platform/app_launcher/capacitor_app_launcher';
+import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
+import { CapacitorAppSettings } from '../platform/app_settings/capacitor_app_settings';
 import { CapacitorBackgroundGeolocation } from '../platform/background_geolocation/capacitor_background_geolocation';
 import { pluginSubscription } from '../platform/plugin_subscription';
 import { CapacitorScreenBrightness } from '../platform/brightness/capacitor_screen_brightness';
@@ -65,6 +67,7 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
       provide(fileViewerKey, () => new CapacitorFileViewer(FileOpener)),
       provide(photoPickerKey, () => new CapacitorPhotoPicker(), { dispose: false }),
       provide(deviceCalendarKey, () => new CapacitorDeviceCalendar(CapacitorCalendar), { dispose: false }),
+      provide<AppSettings>(appSettingsKey, () => new CapacitorAppSettings(), { dispose: false }),
     ],
   });
 }

@@ -27,6 +27,7 @@ const phonePlugins = {
   '@capgo/background-geolocation': 'BackgroundGeolocation',
   '@capgo/nativegeocoder': 'NativeGeocoder',
   '@ebarooni/capacitor-calendar': 'CapacitorCalendar',
+  'capacitor-native-settings': 'NativeSettings',
 };
 const sharedPlugins = ['@capacitor/app', '@capacitor/browser', '@capacitor/geolocation', '@capacitor/local-notifications', '@capacitor/camera'];
 

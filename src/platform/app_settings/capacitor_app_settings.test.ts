@@ -1,18 +1,13 @@
 import type { PlatformOptions } from 'capacitor-native-settings';
 import { CapacitorAppSettings } from './capacitor_app_settings';
-import { platformAppSettings } from './platform_app_settings';
+import { WebAppSettings } from './web_app_settings';
 
 const plugin = vi.hoisted(() => ({ open: vi.fn<(options: PlatformOptions) => Promise<{ status: boolean }>>() }));
-const native = vi.hoisted(() => ({ value: false }));
 
 vi.mock('capacitor-native-settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('capacitor-native-settings')>()),
   NativeSettings: plugin,
 }));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.value } };
-});
 
 beforeEach(() => {
   plugin.open.mockReset();
@@ -33,15 +28,7 @@ describe('app settings', () => {
     await expect(new CapacitorAppSettings().openAppSettings()).rejects.toThrow('no activity');
   });
 
-  it.each([
-    [false, false, 0],
-    [true, true, 1],
-  ])('native %s: opening gives %s with %i plugin call', async (isNative, expected, calls) => {
-    native.value = isNative;
-    plugin.open.mockResolvedValue({ status: true });
-
-    await expect(platformAppSettings().openAppSettings()).resolves.toBe(expected);
-
-    expect(plugin.open).toHaveBeenCalledTimes(calls);
+  it('a browser has no settings page to open', async () => {
+    await expect(new WebAppSettings().openAppSettings()).resolves.toBe(false);
   });
 });
