@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { useBlocState, useRead } from '../../../lib/bloc';
+import { appSettingsKey } from '../../../platform/app_settings/app_settings';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
+import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availability_event';
+import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { translate } from '../../extensions/string_extension';
+import { GlobalStates } from '../../infrastructure/global_states';
+import { DateTimeService } from '../../services/datetime_service';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { textStyleCss } from '../../style/decoration_css';
+import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
+import { LoadingIndicator } from '../common/LoadingIndicator';
+import { appLifecycleKey } from '../common/webviews/app_lifecycle_key';
+import { LazyCorvaneGoogleMap } from './LazyCorvaneGoogleMap';
+
+/** How old the shown availability may be when the app returns to the foreground. */
+export const availabilityMaxAge = 60_000;
+
+const liveReload = () => new AvailabilityLoadStartedEvent({ locations: [], isLiveMode: true });
+
+/** On a return to the foreground: a result older than a minute is loaded again; a failure waits for "reload". */
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  if (state !== 'resumed') return;
+  const store = GlobalStates.navState.currentContext?.read(CurrentLocationAvailabilityBloc);
+  const current = store?.state;
+  if (!(current instanceof AvailabilityLoadSuccessState)) return;
+  if (current.timestamp.getTime() < DateTimeService.instance.now().getTime() - availabilityMaxAge) store?.add(liveReload());
+}
+
+function Message({ text, withSettings, onReload, onSettings }: { readonly text: string; readonly withSettings: boolean; readonly onReload: () => void; readonly onSettings: () => void }) {
+  return (
+    <div data-testid="availability_dashboard_failure" style={{ padding: 20, display: 'grid', justifyItems: 'center', gap: 8 }}>
+      <p role="alert" style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) }}>
+        {text}
+      </p>
+      {withSettings ? <CorvaneTextButton text={translate('settings')} testId="availability_settings" outlined size={CorvaneTextButtonSize.small} onPressed={onSettings} /> : null}
+      <CorvaneTextButton text={translate('reload')} testId="availability_reload" filled outlined size={CorvaneTextButtonSize.small} onPressed={onReload} />
+    </div>
+  );
+}
+
+function MapBox({ state }: { readonly state: AvailabilityLoadSuccessState }) {
+  const [location] = state.locations;
+  return (
+    <div data-testid="availability_dashboard_map" style={{ height: 250, margin: '0 28px', borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
+      {location === undefined ? (
+        <LoadingIndicator />
+      ) : (
+        <LazyCorvaneGoogleMap store={CurrentLocationAvailabilityBloc} location={location} suppliers={state.suppliers} isEmbedded isLiveMode />
+      )}
+    </div>
+  );
+}
+
+/** What the card shows: the map, or a message with a way out. A phone that could not be located is told so. */
+function cardBody(state: AvailabilityState): 'map' | 'unlocated' | 'failure' {
+  if (state instanceof AvailabilityFailedState) return 'failure';
+  if (state instanceof AvailabilityLoadSuccessState && state.locations.length === 0 && !state.isLoading) return 'unlocated';
+  return 'map';
+}
+
+/** The suppliers around the phone on an embedded map; it reloads when the app returns after more than a minute. */
+export function AvailabilityDashboard() {
+  const store = useRead(CurrentLocationAvailabilityBloc);
+  const lifecycle = useRead(appLifecycleKey);
+  const appSettings = useRead(appSettingsKey);
+  const state = useBlocState(store);
+  useEffect(() => lifecycle.onStateChange(didChangeAppLifecycleState), [lifecycle]);
+  const reload = () => {
+    store.add(liveReload());
+  };
+  const settings = () => {
+    void appSettings.openAppSettings();
+  };
+  const body = cardBody(state);
+  return (
+    <section data-testid="availability_dashboard" aria-label={translate('planning_discover_label')} style={{ display: 'grid' }}>
+      <h2 style={{ margin: '0 0 16px', ...textStyleCss(CustomThemeData.titleText) }}>{translate('planning_discover_label')}</h2>
+      {body === 'map' && state instanceof AvailabilityLoadSuccessState ? <MapBox state={state} /> : null}
+      {body === 'unlocated' ? <Message text={translate('planning_location_unavailable')} withSettings={false} onReload={reload} onSettings={settings} /> : null}
+      {body === 'failure' && state instanceof AvailabilityFailedState ? (
+        <Message text={state.message} withSettings={state.code === 'permissions_required'} onReload={reload} onSettings={settings} />
+      ) : null}
+    </section>
+  );
+}
+
+AvailabilityDashboard.didChangeAppLifecycleState = didChangeAppLifecycleState;
