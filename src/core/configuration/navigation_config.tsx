@@ -16,6 +16,7 @@ import { contactPage, privacyPage } from '../widgets/more/more_pages';
 // puts it, and all it needs, into the first chunk.
 const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
+const PlannerDashboard = lazyView(deferredModule(() => import('../widgets/planner/PlannerDashboard')), (m) => m.PlannerDashboard);
 const TrackerDashboard = lazyView(deferredModule(() => import('../widgets/tracker/TrackerDashboard')), (m) => m.TrackerDashboard);
 const BadgeTrackerInProgress = lazyView(
   deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress')),
@@ -70,7 +71,7 @@ function buildTabPages(): readonly AppTab[] {
       icon: 'assets/img/tabbar/dashboard.png',
       showTitle: true,
       sidePadding: true,
-      subTabs: [sub('tabbar_dashboard', () => <Dashboard trackerCard={() => <TrackerDashboard />} />)],
+      subTabs: [sub('tabbar_dashboard', () => <Dashboard plannerCard={(form) => <PlannerDashboard isHalfWidth={form === 'square'} />} trackerCard={() => <TrackerDashboard />} />)],
       quickMenuNavigationKeys: [
         NavigationKey.addTransaction,
         NavigationKey.tracker,

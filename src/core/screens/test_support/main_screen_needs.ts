@@ -1,5 +1,8 @@
 import { Bloc, type Provider, provide } from '../../../lib/bloc';
 import { TrackerBloc } from '../../blocs/tracker/tracker_bloc';
+import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
+import type { AvailabilityEvent } from '../../blocs/availability/availability_event';
+import { AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
 import type { TrackerEvent } from '../../blocs/tracker/tracker_event';
 import { TrackerInitialState, type TrackerState } from '../../blocs/tracker/tracker_state';
 import { InMemoryScreenBrightness } from '../../../platform/brightness/in_memory_screen_brightness';
@@ -21,6 +24,13 @@ import { openOnce, SharedPreferencesService } from '../../services/shared_prefer
 class IdleTracker extends Bloc<TrackerEvent, TrackerState> {
   constructor() {
     super(new TrackerInitialState(true));
+  }
+}
+
+/** An availability store that takes no events. */
+class IdleAvailability extends Bloc<AvailabilityEvent, AvailabilityState> {
+  constructor() {
+    super(new AvailabilityLoadSuccessState([], [], [], { isLoading: true }));
   }
 }
 
@@ -55,6 +65,7 @@ export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
     provide(DownloadsBloc, () => downloads),
     provide(InboxBloc, () => inbox),
     provide(TrackerBloc, () => new IdleTracker() as unknown as TrackerBloc),
+    provide(CurrentLocationAvailabilityBloc, () => new IdleAvailability() as unknown as CurrentLocationAvailabilityBloc),
     provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
     provide(MainTransactionBloc, () => new MainTransactionBloc()),
     ...transactionListProviders({ currentContext: undefined }, () => ({ add: () => undefined }), {
