@@ -33,7 +33,6 @@ const clock = { now: Date.parse('2026-03-02T07:30:00Z') };
 
 function show(state: () => AvailabilityState) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  DateTimeService.use(new DateTimeService(() => new Date(clock.now)));
   const store = new Recording<AvailabilityEvent, AvailabilityState>(state());
   const lifecycle = new InMemoryAppLifecycle();
   const appSettings = new InMemoryAppSettings();
@@ -52,6 +51,9 @@ function show(state: () => AvailabilityState) {
   return { ...shell, store, lifecycle, appSettings, factory, loads };
 }
 
+beforeEach(() => {
+  DateTimeService.use(new DateTimeService(() => new Date(clock.now)));
+});
 afterEach(() => {
   DateTimeService.use(undefined);
   vi.restoreAllMocks();
