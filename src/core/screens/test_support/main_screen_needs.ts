@@ -1,5 +1,9 @@
 import { Bloc, type Provider, provide } from '../../../lib/bloc';
 import { TrackerBloc } from '../../blocs/tracker/tracker_bloc';
+import { type AppSettings, appSettingsKey } from '../../../platform/app_settings/app_settings';
+import { InMemoryAppSettings } from '../../../platform/app_settings/in_memory_app_settings';
+import { InMemoryAppLifecycle } from '../../../platform/app_lifecycle/in_memory_app_lifecycle';
+import { appLifecycleKey } from '../../widgets/common/webviews/app_lifecycle_key';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import type { AvailabilityEvent } from '../../blocs/availability/availability_event';
 import { AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
@@ -66,6 +70,8 @@ export function mainScreenNeeds(preferences = new InMemoryPreferencesStore()) {
     provide(InboxBloc, () => inbox),
     provide(TrackerBloc, () => new IdleTracker() as unknown as TrackerBloc),
     provide(CurrentLocationAvailabilityBloc, () => new IdleAvailability() as unknown as CurrentLocationAvailabilityBloc),
+    provide(appLifecycleKey, () => new InMemoryAppLifecycle()),
+    provide<AppSettings>(appSettingsKey, () => new InMemoryAppSettings()),
     provide(screenBrightnessKey, () => new InMemoryScreenBrightness()),
     provide(MainTransactionBloc, () => new MainTransactionBloc()),
     ...transactionListProviders({ currentContext: undefined }, () => ({ add: () => undefined }), {

@@ -1,9 +1,10 @@
 import { translate } from '../../extensions/string_extension';
 import { DefaultTextButton } from '../common/DefaultTextButton';
 import { useBuildContext } from '../common/navigator/use_build_context';
+import { AvailabilityDashboard } from '../maps/AvailabilityDashboard';
 import { openPlanner } from './open_planner';
 
-/** The travel tab's planner page; its favourite and availability cards join it with their features. */
+/** The travel tab's planner page: the start button and the availability around the phone; the favourite cards join it with their feature. */
 export function PlannerHome() {
   const context = useBuildContext();
   return (
@@ -15,6 +16,7 @@ export function PlannerHome() {
           void openPlanner(context.navigator);
         }}
       />
+      <AvailabilityDashboard />
     </div>
   );
 }
