@@ -10,11 +10,13 @@ const moved = { latitude: 52.1001, longitude: 5.1302 };
 const isAvailabilityRequest = (entry) => entry.method === 'GET' && entry.path === '/api/v1/availability/multiple';
 const availabilityRequests = (env) => env.backend.log.entries().filter(isAvailabilityRequest);
 const locationOf = (entry) => new URLSearchParams(entry.query).getAll('location');
-const markers = (page, kind) => page.locator(`.leaflet-marker-icon[data-marker-id^="${kind}_"]`);
+// The full-screen map; the travel tab's own card map stays under it.
+const mapScreen = (page) => page.getByTestId('google_map_screen');
+const markers = (page, kind) => mapScreen(page).locator(`.leaflet-marker-icon[data-marker-id^="${kind}_"]`);
 
 /** Zooms the map out with the mouse wheel over its centre until groups show. */
 async function zoomOutUntilGroups(page) {
-  const box = await page.getByTestId('map_view').boundingBox();
+  const box = await mapScreen(page).getByTestId('map_view').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 8 && (await markers(page, 'cluster').count()) === 0; turn += 1) {
     await page.mouse.wheel(0, 400);
@@ -48,17 +50,19 @@ describe('the availability map of the current position', () => {
     const suppliers = await (await answer).json();
     assert.ok(suppliers.length > 0);
     assert.deepEqual(locationOf(availabilityRequests(env)[0]), [`${utrecht.latitude} ${utrecht.longitude}`]);
+    // The travel tab's availability card shows them on its embedded map.
+    await page.getByTestId('availability_dashboard_map').locator('.leaflet-marker-icon').first().waitFor();
 
     await page.getByTestId('quick_menu_button').click();
     await page.getByTestId('quick_menu_discover').click();
     await page.getByTestId('google_map_screen').waitFor();
-    await page.getByTestId('map_refresh').waitFor();
+    await mapScreen(page).getByTestId('map_refresh').waitFor();
     await zoomOutUntilGroups(page);
     await markers(page, 'cluster').first().waitFor();
 
     await zoomIntoSingles(page);
     await markers(page, 'item').first().click();
-    const card = page.getByTestId('supplier_details_card');
+    const card = mapScreen(page).getByTestId('supplier_details_card');
     await card.waitFor();
     const [operator, name] = await card.locator('p').allTextContents();
     assert.ok(
@@ -66,11 +70,11 @@ describe('the availability map of the current position', () => {
       `the panel shows ${operator} / ${name}, which the backend did not send`,
     );
 
-    await page.getByTestId('supplier_details_close').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="supplier_details"]')?.getAttribute('data-shown') === 'false');
+    await mapScreen(page).getByTestId('supplier_details_close').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="google_map_screen"] [data-testid="supplier_details"]')?.getAttribute('data-shown') === 'false');
     const before = availabilityRequests(env).length;
     await context.setGeolocation(moved);
-    await page.getByTestId('map_refresh').click();
+    await mapScreen(page).getByTestId('map_refresh').click();
     await env.backend.log.waitFor((entry) => isAvailabilityRequest(entry) && locationOf(entry)[0] === `${moved.latitude} ${moved.longitude}`);
     assert.equal(availabilityRequests(env).length, before + 1);
     assert.deepEqual(outside, [], 'a request left this machine');
