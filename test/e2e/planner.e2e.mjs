@@ -2,20 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { pickPlace, routeSearches } from './planner_steps.mjs';
 import { tabButton } from './tab_bar.mjs';
 
-const routeSearches = (env) => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/route/v2');
 const availabilityRequests = (env) => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/availability/multiple');
-
-/** Types into a place field and picks the suggestion that starts with `choice`. */
-async function pickPlace(page, field, typed, choice) {
-  const input = page.getByTestId(`location_field_${field}_input`);
-  await input.click();
-  await input.fill(typed);
-  const row = page.getByTestId('location_suggestion_text').filter({ hasText: choice }).first();
-  await row.waitFor();
-  await row.click();
-}
 
 describe('the journey planner', () => {
   const env = setupE2e();

@@ -2,9 +2,11 @@ import { translate } from '../../extensions/string_extension';
 import { DefaultTextButton } from '../common/DefaultTextButton';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { AvailabilityDashboard } from '../maps/AvailabilityDashboard';
+import { LocationsDashboard } from './LocationsDashboard';
+import { RoutesDashboard } from './RoutesDashboard';
 import { openPlanner } from './open_planner';
 
-/** The travel tab's planner page: the start button and the availability around the phone; the favourite cards join it with their feature. */
+/** The travel tab's planner page: the start button, the favourite places and routes, the availability around the phone. */
 export function PlannerHome() {
   const context = useBuildContext();
   return (
@@ -16,6 +18,8 @@ export function PlannerHome() {
           void openPlanner(context.navigator);
         }}
       />
+      <LocationsDashboard />
+      <RoutesDashboard />
       <AvailabilityDashboard />
     </div>
   );

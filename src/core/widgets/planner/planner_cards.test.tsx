@@ -1,0 +1,142 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DirectionsStepTravelModeEnum } from '../../../api-client/model/directions_step_travel_mode_enum';
+import { Bloc, provide } from '../../../lib/bloc';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
+import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
+import { LocationPickedEvent, MomentChangedEvent } from '../../blocs/planner_settings/planner_settings_event';
+import { PlannerSettingsLoadingState, PlannerSettingsLoadSuccessState, type PlannerSettingsState } from '../../blocs/planner_settings/planner_settings_state';
+import { FavoriteRoute, FavoriteRouteType } from '../../models/favorite_route';
+import { LocationSuggestion, LocationType } from '../../models/location_suggestion';
+import { Modality } from '../../models/modality';
+import { PlannerSettings } from '../../models/planner_settings';
+import { renderInShell } from '../common/test_support/render_in_shell';
+import { LocationsDashboard } from './LocationsDashboard';
+import { RoutesDashboard } from './RoutesDashboard';
+
+const opened = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./open_planner', () => ({
+  openPlanner: () => {
+    opened.count += 1;
+    return Promise.resolve();
+  },
+}));
+
+class Recording<E extends object, S> extends Bloc<E, S> {
+  readonly received: E[] = [];
+  override add(event: E): void {
+    this.received.push(event);
+  }
+}
+
+const place = (id: string, type: LocationType, shortDescription: string) => new LocationSuggestion({ id, type, shortDescription, description: `${shortDescription}, Utrecht` });
+const home = place('h', LocationType.home, 'Thuisstraat 1');
+const work = place('w', LocationType.work, 'Kantoorplein 2');
+const other = place('o', LocationType.other, 'Sportpark');
+
+function show(view: () => React.ReactNode, state: PlannerSettingsState) {
+  opened.count = 0;
+  const settings = new Recording<object, PlannerSettingsState>(state);
+  const navigation = new Recording<object, unknown>(undefined);
+  renderInShell(view, {
+    providers: [
+      provide(PlannerSettingsBloc, () => settings as unknown as PlannerSettingsBloc, { dispose: false }),
+      provide(NavigationBloc, () => navigation as unknown as NavigationBloc, { dispose: false }),
+    ],
+  });
+  return { settings, navigation };
+}
+
+const loaded = (favoriteLocations: readonly LocationSuggestion[], favoriteRoutes: readonly FavoriteRoute[] = []) =>
+  new PlannerSettingsLoadSuccessState(new PlannerSettings(), [], favoriteLocations, favoriteRoutes);
+
+function iconAt(index: number): HTMLElement {
+  const icon = screen.getAllByTestId('location_icon')[index];
+  if (icon === undefined) throw new Error(`No icon ${String(index)}`);
+  return icon;
+}
+
+/** The events as their kind, target and what they carry. */
+function described(events: readonly object[]) {
+  return events.map((event) => {
+    if (event instanceof MomentChangedEvent) return ['moment', event.arrival === undefined, event.departure !== undefined, event.getRoutes];
+    if (event instanceof LocationPickedEvent) return ['pick', event.target.name, event.location?.id ?? event.location?.type?.name, event.getRoutes, event.modalities?.length];
+    return [event.constructor.name];
+  });
+}
+
+describe('LocationsDashboard', () => {
+  it('draws nothing before the settings have loaded', () => {
+    show(() => <LocationsDashboard />, new PlannerSettingsLoadingState());
+    expect(screen.queryByTestId('locations_dashboard')).toBeNull();
+  });
+
+  it('without favourites offers home and work placeholders that lead to the profile tab', () => {
+    const { navigation, settings } = show(() => <LocationsDashboard />, loaded([]));
+    const card = screen.getByTestId('locations_dashboard');
+    expect(card).toHaveTextContent('planning_insert_my_locations');
+    const icons = within(card).getAllByTestId('location_icon');
+    expect(icons.map((icon) => [icon.textContent, icon.dataset.disabled])).toEqual([
+      ['planning_location_type_home', 'true'],
+      ['planning_location_type_work', 'true'],
+    ]);
+
+    fireEvent.click(iconAt(0));
+
+    const [event] = navigation.received;
+    expect(event).toBeInstanceOf(TabUpdatedEvent);
+    expect((event as TabUpdatedEvent).tab.tabNameLocalisationKey).toBe('tabbar_profile');
+    expect(settings.received).toEqual([]);
+    expect(opened.count).toBe(0);
+  });
+
+  it('home, work and another: three icons; a tap plans from here to it, only the destination asking for routes, then opens the planner', async () => {
+    const { settings } = show(() => <LocationsDashboard />, loaded([home, work, other]));
+    const icons = screen.getAllByTestId('location_icon');
+    expect(screen.getByTestId('locations_dashboard')).toHaveTextContent('planning_my_locations');
+    expect(icons.map((icon) => icon.textContent)).toEqual(['planning_location_type_home', 'planning_location_type_work', 'Sportpark']);
+
+    fireEvent.click(iconAt(2));
+    await Promise.resolve();
+
+    expect(described(settings.received)).toEqual([
+      ['moment', true, true, false],
+      ['pick', 'origin', 'currentLocation', false, undefined],
+      ['pick', 'via', undefined, false, undefined],
+      ['pick', 'destination', 'o', true, undefined],
+    ]);
+    expect(opened.count).toBe(1);
+  });
+});
+
+describe('RoutesDashboard', () => {
+  const modes = [new Modality(true, DirectionsStepTravelModeEnum.BICYCLING)];
+  const route = new FavoriteRoute(FavoriteRouteType.local, new PlannerSettings({ origin: home, destination: work, modalities: modes }));
+
+  it.each<[string, PlannerSettingsState]>([
+    ['an empty list', loaded([])],
+    ['no settings yet', new PlannerSettingsLoadingState()],
+  ])('%s draws nothing, not even the title', (_name, state) => {
+    show(() => <RoutesDashboard />, state);
+    expect(screen.queryByTestId('routes_dashboard')).toBeNull();
+    expect(screen.queryByText('planning_planned_routes')).toBeNull();
+  });
+
+  it('a row shows its ends; a tap sends four events, the modes on the last only, and opens the planner', async () => {
+    const { settings } = show(() => <RoutesDashboard />, loaded([], [route]));
+    const row = screen.getByTestId('favorite_route_0');
+    expect(row).toHaveTextContent('Thuisstraat 1');
+    expect(row).toHaveTextContent('Kantoorplein 2');
+
+    fireEvent.click(within(row).getByText('Thuisstraat 1'));
+    await Promise.resolve();
+
+    expect(described(settings.received)).toEqual([
+      ['moment', true, true, false],
+      ['pick', 'origin', 'h', false, undefined],
+      ['pick', 'via', undefined, false, undefined],
+      ['pick', 'destination', 'w', true, 1],
+    ]);
+    expect(opened.count).toBe(1);
+  });
+});
