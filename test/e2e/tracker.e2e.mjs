@@ -81,7 +81,7 @@ describe('the tracker, signed in with a Dutch phone', () => {
     assert.equal(await fromTo.getByText('Domplein - Utrecht').count(), 2);
     assert.equal(await page.getByTestId('_tabbar_badge_tracker_in_progress').count(), 0);
 
-    await saveScreen.getByTestId('cost_type_selector_business').click();
+    await saveScreen.getByTestId('transaction_cost_type_selector_business').click();
     await saveScreen.getByTestId('declaration_code_selector_A2').click();
     await saveScreen.getByTestId('project_code_picker').selectOption('Renovatie stadhuis Utrecht');
     await saveScreen.getByTestId('track_remark').fill('Naar de klant');

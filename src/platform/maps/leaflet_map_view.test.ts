@@ -34,6 +34,32 @@ describe('LeafletMapViewFactory', () => {
     controller.dispose();
   });
 
+  it('a map removed while its camera moves stays quiet: later camera calls and timers touch nothing', async () => {
+    const { controller } = mapIn(element);
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      errors.push(event.error);
+    };
+    window.addEventListener('error', onError);
+    try {
+      void controller.animateCamera({ kind: 'zoomTo', zoom: 14 });
+      const zoom = await controller.getZoom();
+      controller.dispose();
+      controller.dispose();
+
+      await controller.moveCamera({ kind: 'zoomTo', zoom: 3 });
+      controller.setMarkers([]);
+      controller.setPolylines([]);
+      await new Promise((resolve) => setTimeout(resolve, 700));
+
+      expect(await controller.getZoom()).toBe(zoom);
+      expect((await controller.getVisibleRegion()).northeast.latitude).toBeGreaterThan(52);
+      expect(errors).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+
   it('shows markers with their ids and labels, taps reach them, and a new set replaces the old', () => {
     const { controller } = mapIn(element);
     const onTap = vi.fn();

@@ -103,6 +103,9 @@ class LeafletMapController implements MapController {
   readonly mapId = newMapId();
   private readonly markerLayer = L.layerGroup();
   private readonly lineLayer = L.layerGroup();
+  private disposed = false;
+  /** Where the camera was when the map was removed. */
+  private lastView: { readonly zoom: number; readonly region: LatLngBounds } | undefined;
 
   constructor(private readonly map: L.Map) {
     this.lineLayer.addTo(map);
@@ -110,23 +113,29 @@ class LeafletMapController implements MapController {
   }
 
   getZoom(): Promise<number> {
-    return Promise.resolve(this.map.getZoom());
+    return Promise.resolve(this.lastView?.zoom ?? this.map.getZoom());
   }
 
   getVisibleRegion(): Promise<LatLngBounds> {
-    const bounds = this.map.getBounds();
-    return Promise.resolve({ southwest: fromLeaflet(bounds.getSouthWest()), northeast: fromLeaflet(bounds.getNorthEast()) });
+    return Promise.resolve(this.lastView?.region ?? this.region());
   }
 
+  private region(): LatLngBounds {
+    const bounds = this.map.getBounds();
+    return { southwest: fromLeaflet(bounds.getSouthWest()), northeast: fromLeaflet(bounds.getNorthEast()) };
+  }
+
+  // A removed map has no panes left to move: a camera change that arrives after its page closed does nothing.
   moveCamera(update: CameraUpdate): Promise<void> {
-    return updateCamera(this.map, update, false);
+    return this.disposed ? Promise.resolve() : updateCamera(this.map, update, false);
   }
 
   animateCamera(update: CameraUpdate): Promise<void> {
-    return updateCamera(this.map, update, true);
+    return this.disposed ? Promise.resolve() : updateCamera(this.map, update, true);
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
+    if (this.disposed) return;
     this.markerLayer.clearLayers();
     for (const marker of markers) {
       const { onTap, label } = marker;
@@ -148,6 +157,7 @@ class LeafletMapController implements MapController {
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {
+    if (this.disposed) return;
     this.lineLayer.clearLayers();
     for (const line of polylines) {
       L.polyline(line.points.map(toLeaflet), { color: cssColor(line.color), weight: line.width, opacity: 1 }).addTo(this.lineLayer);
@@ -155,6 +165,12 @@ class LeafletMapController implements MapController {
   }
 
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.lastView = { zoom: this.map.getZoom(), region: this.region() };
+    // A running pan, or the timer that ends a zoom animation, would step on the removed panes.
+    this.map.stop();
+    (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     this.map.remove();
   }
 }
