@@ -20,14 +20,6 @@ import { openTrackerScreen } from '../../widgets/tracker/tracker';
 
 type Action = () => Promise<void>;
 
-// Entries whose screens belong to features that are not in the app yet do nothing visible.
-function featureNotBuilt(name: string): Action {
-  return () => {
-    console.info(`${name} is not available yet`);
-    return Promise.resolve();
-  };
-}
-
 function addJourney(context: BuildContext): Action {
   const open = (page: (navigator: PageNavigator) => Promise<void>) => () => {
     context.navigator.pop();

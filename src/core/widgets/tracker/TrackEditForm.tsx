@@ -13,7 +13,7 @@ import { LabeledRow } from '../common/LabeledRow';
 import { DeclarationCodeSelector } from '../transactions/DeclarationCodeSelector';
 import { DeclarationSubCodeHelper } from '../transactions/declaration_sub_code_helper';
 import { ProjectcodePicker } from '../transactions/ProjectcodePicker';
-import { remarkMaxLength } from '../transactions/TransactionEditForm';
+import { remarkMaxLength } from '../transactions/RemarkField';
 import { TransactionCostTypeSelector } from '../transactions/TransactionCostTypeSelector';
 import { chosenProject, saveBlockedBy } from './track_form_rules';
 
