@@ -71,7 +71,8 @@ export interface BackendOptions {
   audience?: string;
   appOrigins?: string[];
   routes?: Route[];
-  createState?: () => Record<string, unknown>;
+  /** The state of one user, by sign-in name. */
+  createState?: (user: string) => Record<string, unknown>;
   onError?: (error: unknown) => void;
 }
 
@@ -79,7 +80,10 @@ export interface Backend {
   url: string;
   log: RequestLog;
   faults: FaultTable;
+  /** The seeded user's state. */
   readonly state: Record<string, unknown>;
+  /** The state of the user with this sign-in name, made at first use. */
+  stateOf(user?: string): Record<string, unknown>;
   /** Fresh state, empty log, no faults. */
   reset(): void;
   close(): Promise<void>;

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { serveFavicon } from '../lib/html_page.mjs';
 import { BodyTooLargeError, closeServer, listen, readBody, send, sendJson } from '../lib/http.mjs';
 import { DEFAULT_AUDIENCE } from '../identity/identity_server.mjs';
 import { AuthError, bearerVerifier } from './bearer_auth.mjs';
@@ -11,7 +12,8 @@ import { faultTable } from './faults.mjs';
 import { errorJson, writeFault, writeReply } from './reply.mjs';
 import { requestLog } from './request_log.mjs';
 import { HttpError, loadRoutes, routeTable } from './route_table.mjs';
-import { createState as seedState } from './state.mjs';
+import { SEEDED_USER, createState as seedState } from './state.mjs';
+import { webPageOf, webPages } from './web_pages.mjs';
 
 // Not `new URL(..., import.meta.url)`: Vite rewrites that form when tests load this file.
 const OPERATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'operations');
@@ -46,13 +48,20 @@ export async function createBackend({
   const log = requestLog();
   const faults = faultTable(() => table.keys());
   const stopping = new AbortController();
-  let state = createState();
+  // One state per user name of the token, made at the user's first request.
+  let states = new Map();
+  const stateOf = (user = SEEDED_USER) => {
+    if (!states.has(user)) states.set(user, createState(user));
+    return states.get(user);
+  };
+  const userOf = (claims) => claims?.preferred_username ?? claims?.sub;
   const reset = () => {
-    state = createState();
+    states = new Map();
     log.clear();
     faults.clear();
   };
   const dev = devEndpoints({ log, faults, reset, appOrigins });
+  const pages = webPages({ verify, stateOf: (claims) => stateOf(userOf(claims)), appOrigins });
 
   async function answer(req, res, url, headers) {
     const text = await readBody(req);
@@ -71,6 +80,11 @@ export async function createBackend({
       return;
     }
 
+    const webPage = req.method === 'GET' ? webPageOf(url.pathname) : undefined;
+    if (webPage) {
+      await pages(req, res, url, webPage);
+      return;
+    }
     const found = table.match(req.method, url.pathname);
     if (!found?.route) {
       const status = found ? 405 : 404;
@@ -81,7 +95,7 @@ export async function createBackend({
     }
     const { route, params } = found;
     const claims = route.auth === false ? undefined : await verify(req.headers.authorization);
-    if (claims) entry.user = claims.preferred_username;
+    if (claims) entry.user = userOf(claims);
 
     const run = async () => route.handler(req, {
       params,
@@ -90,7 +104,7 @@ export async function createBackend({
       text,
       body: parseJsonBody(req, text),
       user: claims,
-      state,
+      state: stateOf(userOf(claims)),
     });
     const fault = faults.take(route.key);
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: stopping.signal });
@@ -120,6 +134,7 @@ export async function createBackend({
   }
 
   const server = createServer((req, res) => {
+    if (serveFavicon(req, res)) return;
     const url = new URL(req.url, 'http://backend.invalid');
     // Pages of the backend carry the access token in their address: no request they make may pass it on.
     const headers = { ...cors.headersFor(req), 'referrer-policy': 'no-referrer' };
@@ -132,7 +147,10 @@ export async function createBackend({
     url: `http://${host}:${boundPort}`,
     log,
     faults,
-    get state() { return state; },
+    /** The seeded user's state. */
+    get state() { return stateOf(); },
+    /** The state of the user with this sign-in name. */
+    stateOf,
     reset,
     close: () => {
       stopping.abort();

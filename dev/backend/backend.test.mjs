@@ -133,6 +133,13 @@ describe('request log', () => {
     expect(backend.log.entries()).toEqual([]);
   });
 
+  it('leaves out the token that a web page address carries', async () => {
+    await fetch(`${backend.url}/faq_mobile/nl?x=1&access_token=${tokens.access_token}`);
+    const [entry] = await (await fetch(`${backend.url}/__dev/log`)).json();
+    expect(entry.url).toBe('/faq_mobile/nl?x=1&access_token=[redacted]');
+    expect(entry.query).toBe('x=1&access_token=[redacted]');
+  });
+
   it('waits for a request that is still to come', async () => {
     const seen = backend.log.waitFor((e) => e.path === PROFILE);
     await get(PROFILE);
@@ -269,5 +276,92 @@ describe('dev endpoints, for this machine only', () => {
   it('tells every answer to send no referrer', async () => {
     expect((await get(PROFILE)).headers.get('referrer-policy')).toBe('no-referrer');
     expect((await get('/no/such/page')).headers.get('referrer-policy')).toBe('no-referrer');
+  });
+});
+
+describe('web pages opened with the access token', () => {
+  const page = (path, token = tokens.access_token) => fetch(`${backend.url}${path}?access_token=${encodeURIComponent(token)}`);
+  const titleOf = (html) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
+
+  it.each([
+    ['/homeworkdays_mobile/en', 'en', 'Working from home'],
+    ['/homeworkdays_mobile/nl', 'nl', 'Thuiswerken'],
+    ['/dashboard_mobile/nl', 'nl', 'Dashboard'],
+    ['/myinfo_mobile/en', 'en', 'My data'],
+    ['/myinfo_mobile/nl', 'nl', 'Mijn gegevens'],
+    ['/faq_mobile/en', 'en', 'Frequently asked questions'],
+    ['/faq_mobile/nl', 'nl', 'Veelgestelde vragen'],
+    ['/info_mobile/en', 'en', 'Manuals'],
+    ['/info_mobile/nl', 'nl', 'Handleidingen'],
+  ])('%s is an HTML page in its language', async (path, language, title) => {
+    const response = await page(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    expect(html).toContain(`<html lang="${language}">`);
+    expect(titleOf(html)).toBe(title);
+  });
+
+  it('may be framed by the app only, and keeps its address out of referrers', async () => {
+    const response = await page('/faq_mobile/nl');
+    expect(response.headers.get('content-security-policy')).toMatch(new RegExp(`frame-ancestors ${APP_ORIGIN}$`));
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['no token', (path) => fetch(`${backend.url}${path}`)],
+    ['a tampered token', (path) => page(path, `${tokens.access_token.slice(0, -4)}AAAA`)],
+    ['an id token', (path) => page(path, tokens.id_token)],
+    ['the token in the header only', (path) => fetch(`${backend.url}${path}`, { headers: bearer() })],
+  ])('answers %s with a 401 page in the language of the address', async (_name, open) => {
+    for (const [path, language, title] of [['/myinfo_mobile/nl', 'nl', 'Niet ingelogd'], ['/myinfo_mobile/en', 'en', 'Not signed in']]) {
+      const response = await open(path);
+      expect(response.status).toBe(401);
+      const html = await response.text();
+      expect(html).toContain(`<html lang="${language}">`);
+      expect(titleOf(html)).toBe(title);
+      expect(html).not.toContain(backend.state.profile.email);
+    }
+  });
+
+  it.each(['/faq_mobile/de', '/faq_mobile', '/unknown_mobile/nl', '/faq_mobile/nl/extra'])('knows no page %s', async (path) => {
+    expect((await page(path)).status).toBe(404);
+  });
+
+  it('the backend and the identity server serve the app\'s icon that their pages link', async () => {
+    for (const origin of [backend.url, identity.issuer]) {
+      for (const path of ['/favicon.svg', '/favicon.ico']) {
+        const response = await fetch(`${origin}${path}`);
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toBe('image/svg+xml');
+        expect(await response.text()).toMatch(/^<svg /);
+      }
+    }
+    expect(await (await page('/faq_mobile/en')).text()).toContain('<link rel="icon" type="image/svg+xml" href="/favicon.svg">');
+  });
+
+  it('shows the data of the token\'s user', async () => {
+    const html = await (await page('/myinfo_mobile/nl')).text();
+    expect(html).toContain(backend.state.profile.fullName);
+    expect(html).toContain(backend.state.profile.email);
+  });
+});
+
+describe('data per user', () => {
+  it('keeps one state per sign-in name, named after it, seeded alike', async () => {
+    const other = await signIn(identity, { username: 'piet.van-dam' });
+    const profileOf = async (token) => (await get(PROFILE, bearer(token))).json();
+    const jan = await profileOf(tokens.access_token);
+    const piet = await profileOf(other.access_token);
+    expect(jan).toMatchObject({ firstName: 'Jan', lastName: 'de Vries', email: 'jan.devries@vandijkbouw.nl' });
+    expect(piet).toMatchObject({ firstName: 'Piet', lastName: 'Van Dam', fullName: 'Piet Van Dam', email: 'piet.van-dam@vandijkbouw.nl' });
+    expect({ ...piet, firstName: 0, lastName: 0, fullName: 0, email: 0 }).toEqual({ ...jan, firstName: 0, lastName: 0, fullName: 0, email: 0 });
+
+    const [message] = backend.stateOf('piet.van-dam').sample.notifications;
+    expect((await get(`/api/v1/notification/?id=${String(message.id)}`, bearer(other.access_token), { method: 'DELETE' })).ok).toBe(true);
+    expect(backend.stateOf('piet.van-dam').sample.notifications.map((n) => n.id)).not.toContain(message.id);
+    expect(backend.state.sample.notifications.map((n) => n.id)).toContain(message.id);
+    expect(backend.log.entries().at(-1)?.user).toBe('piet.van-dam');
   });
 });

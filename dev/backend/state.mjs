@@ -2,8 +2,26 @@
 // Each backend gets a fresh copy; operations may change it.
 import { sample } from './operations/data/seed.mjs';
 
-function profile() {
+/** The user whose data is written out below; others get the same data under their own name. */
+export const SEEDED_USER = 'jan.devries';
+
+const capitalised = (word) => word.charAt(0).toUpperCase() + word.slice(1);
+
+/** Name and e-mail of a user who is not the seeded one, from the sign-in name ("piet.jansen"). */
+function person(user) {
+  const local = user.split('@')[0] ?? user;
+  const [first = user, ...rest] = local.split(/[._-]+/).filter(Boolean).map(capitalised);
+  const lastName = rest.join(' ');
   return {
+    email: user.includes('@') ? user : `${user}@vandijkbouw.nl`,
+    firstName: first,
+    fullName: [first, lastName].filter(Boolean).join(' '),
+    lastName,
+  };
+}
+
+function profile(user) {
+  const seeded = {
     access: {
       Parking: { equipmentType: 'QRCODE', identifier: 'KV-PARK-204518' },
       Tankpas: { equipmentType: 'ACCESSCODE', identifier: '7077 1234 5678 9012' },
@@ -37,10 +55,11 @@ function profile() {
     ],
     remarkMandatory: false,
   };
+  return user === SEEDED_USER ? seeded : { ...seeded, ...person(user) };
 }
 
-export function createState() {
-  const state = { profile: profile() };
+export function createState(user = SEEDED_USER) {
+  const state = { profile: profile(user) };
   sample(state);
   return state;
 }

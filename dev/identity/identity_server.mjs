@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import Provider, { errors } from 'oidc-provider';
 import { closeServer, listen } from '../lib/http.mjs';
 import { accountClaims, findAccount } from './account.mjs';
+import { serveFavicon } from '../lib/html_page.mjs';
 import { interactionRouter } from './interactions.mjs';
 import { memoryAdapter } from './memory_adapter.mjs';
 import { errorPage } from './pages.mjs';
@@ -115,6 +116,7 @@ export async function createIdentityServer({
   const interactions = interactionRouter(provider);
   const oidc = provider.callback();
   handler = (req, res) => {
+    if (serveFavicon(req, res)) return;
     interactions(req, res).then((handled) => {
       if (!handled) oidc(req, res);
     }, (error) => {

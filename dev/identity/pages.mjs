@@ -1,29 +1,16 @@
+import { htmlPage } from '../lib/html_page.mjs';
 import { escapeHtml as e } from '../lib/http.mjs';
 
 // Plain development pages for the sign-in and consent steps.
 
+const STYLE = `body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 24rem; padding: 1.5rem; }
+label { display: block; margin-top: 1rem; }
+input { box-sizing: border-box; display: block; font: inherit; margin-top: .25rem; padding: .5rem; width: 100%; }
+button { font: inherit; margin-top: 1rem; padding: .5rem 1rem; }
+.error { color: #b00020; }`;
+
 function page(title, body) {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${e(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 24rem; padding: 1.5rem; }
-  label { display: block; margin-top: 1rem; }
-  input { box-sizing: border-box; display: block; font: inherit; margin-top: .25rem; padding: .5rem; width: 100%; }
-  button { font: inherit; margin-top: 1rem; padding: .5rem 1rem; }
-  .error { color: #b00020; }
-</style>
-</head>
-<body>
-<main>
-<h1>${e(title)}</h1>
-${body}
-</main>
-</body>
-</html>`;
+  return htmlPage({ language: 'en', title, style: STYLE, body });
 }
 
 function cancelForm(uid) {

@@ -102,28 +102,24 @@ describe('web pages with the access token', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
   test('opens the page with a valid token and the language in its address, and drops the loader after it', async () => {
-    const requested = [];
-    // The backend has no web pages of its own: stand in for the one under test.
-    await env.page.route(`${env.backend.url}/faq_mobile/**`, async (route) => {
-      requested.push(route.request().url());
-      await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Vragen en antwoorden</h1></body></html>' });
-    });
     await openSignedIn(env);
     await openSubTab(env.page, 'more', 'subtab_more_faq');
 
     const frame = env.page.frameLocator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);
-    await frame.getByText('Vragen en antwoorden').waitFor();
+    await frame.getByRole('heading', { name: 'Veelgestelde vragen' }).waitFor();
     // The address holds the token: the frame names no referrer, and its popups stay sandboxed.
     const iframe = env.page.locator(`iframe[src^="${env.backend.url}/faq_mobile/"]`);
     assert.equal(await iframe.getAttribute('referrerpolicy'), 'no-referrer');
     assert.doesNotMatch(await iframe.getAttribute('sandbox'), /allow-popups-to-escape-sandbox/);
     await env.page.getByTestId('web_view_loading_panel').waitFor({ state: 'detached' });
 
+    const requested = env.backend.log.entries().filter((entry) => entry.path.startsWith('/faq_mobile/'));
     assert.equal(requested.length, 1);
-    const address = new URL(requested[0]);
+    const address = new URL(requested[0].url, env.backend.url);
     assert.equal(address.pathname, '/faq_mobile/nl');
     const token = address.searchParams.get('access_token');
     assert.ok(token);
+    assert.equal(requested[0].status, 200);
     const profile = await fetch(`${env.backend.url}/api/v1/profile/`, { headers: { Authorization: `Bearer ${token}` } });
     assert.equal(profile.status, 200);
     assert.deepEqual(env.pageErrors, []);

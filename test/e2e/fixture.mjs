@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { createBackend } from '../../dev/backend/backend.mjs';
 import { editionSettings } from '../../dev/edition_settings.mjs';
 import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
+import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { createStaticServer } from './static_server.mjs';
 
@@ -88,7 +89,8 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
  * Registers node:test hooks: one environment per file, and a fresh browser
  * context and page per test (`env.page`, `env.context`), with the backend
  * reset and page errors collected in `env.pageErrors`. A test fails when any
- * page or frame it opened broke the app's content policy.
+ * page or frame it opened broke the app's content policy, and every screen
+ * shown is checked with axe: a blocking violation fails the test.
  */
 export function setupE2e(options) {
   const env = {};
@@ -98,11 +100,16 @@ export function setupE2e(options) {
     env.backend?.reset();
     env.pageErrors = [];
     env.context = await env.newContext();
+    env.accessibility = await watchAccessibility(env.context);
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
   });
   afterEach(async () => {
-    await env.context?.close();
+    try {
+      await env.accessibility?.finish(env.page);
+    } finally {
+      await env.context?.close();
+    }
     assert.deepEqual(env.policyViolations, [], 'the content policy refused something');
   });
   after(async () => { await env.close?.(); });

@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -23,7 +24,8 @@ export async function startShellHarness() {
 
 /**
  * Registers node:test hooks: the harness server and Chromium per file, a phone-sized page per
- * test (`env.page`), page errors in `env.pageErrors`, and `env.open(query)`.
+ * test (`env.page`), page errors in `env.pageErrors`, and `env.open(query)`. Every screen shown
+ * is checked with axe, as in the app's end-to-end tests.
  */
 export function setupShellHarness() {
   const env = {};
@@ -41,6 +43,7 @@ export function setupShellHarness() {
       reducedMotion: 'reduce',
     });
     env.context.setDefaultTimeout(20_000);
+    env.accessibility = await watchAccessibility(env.context);
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
     env.open = async (query) => {
@@ -48,7 +51,13 @@ export function setupShellHarness() {
       await env.page.locator('#root > *').first().waitFor();
     };
   });
-  afterEach(async () => { await env.context?.close(); });
+  afterEach(async () => {
+    try {
+      await env.accessibility?.finish(env.page);
+    } finally {
+      await env.context?.close();
+    }
+  });
   after(async () => {
     await env.browser?.close();
     await env.harness?.close();

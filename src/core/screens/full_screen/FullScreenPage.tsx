@@ -26,7 +26,7 @@ export function FullScreenPage({ decoration, testId, children }: FullScreenPageP
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {decoration}
       </div>
-      <div
+      <main
         style={{
           position: 'absolute',
           inset: 0,
@@ -40,7 +40,7 @@ export function FullScreenPage({ decoration, testId, children }: FullScreenPageP
         }}
       >
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -17,12 +17,12 @@ import { ShapePosition } from '../../style/gimmicks/shape_position';
 import { SnackbarMessage, SnackbarOption } from '../../widgets/common/messenger/snackbar_message';
 import { useBackDispatcher } from '../../widgets/common/navigator/navigator_context';
 import { useBuildContext } from '../../widgets/common/navigator/use_build_context';
+import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { QuickMenu } from '../../widgets/common/quick_menu/QuickMenu';
 import { readOptional, rideProgressKey } from '../shell_features';
 import { Header } from './Header';
-import { headerHeights, nextHeaderHeight, titlePadding } from './header_metrics';
+import { headerHeights, nextHeaderHeight, subTabBarHeight, titlePadding } from './header_metrics';
 import { quickMenuEntriesFor } from './quick_menu_entries';
-import { SubTabBar, subTabBarHeight } from './SubTabBar';
 import { getTitle } from './tab_title';
 import { useRideProgress } from './use_ride_progress';
 import { useStatusBarHeight } from './use_status_bar_height';
@@ -30,6 +30,10 @@ import { useSubTabSelection } from './use_sub_tab_selection';
 
 // What the entries do comes with the first tap (the planner's and the map's components among it).
 const quickMenuActions = deferredModule(() => import('./quick_menu_actions'));
+
+// Only the tabs with sub-tabs show the bar, and the first tab has none: it loads with the
+// first tab that has.
+const SubTabBar = lazyView(deferredModule(() => import('./SubTabBar')), (m) => m.SubTabBar, () => null);
 
 // The page's own background shows through the scrolling content.
 const contentStyle = { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties;
@@ -97,7 +101,7 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
         background: 'var(--ion-background-color)',
       }}
     >
-      <div
+      <header
         data-testid="header_bar"
         data-height={shownHeight}
         style={{
@@ -127,7 +131,7 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
             <SubTabBar subTabs={subTabs} selectedKey={selected?.tabNameLocalisationKey} onTap={onSubTabTap} />
           </div>
         ) : null}
-      </div>
+      </header>
       <IonContent
         scrollEvents
         onIonScroll={(event) => {
@@ -138,13 +142,13 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
         }}
         style={contentStyle}
       >
-        <div
+        <main
           data-testid="sub_tab_page"
           data-sub-tab={selected?.tabNameLocalisationKey}
-          style={{ padding: tab.sidePadding ? '0 18px' : 0 }}
+          style={{ display: 'block', padding: tab.sidePadding ? '0 18px' : 0 }}
         >
           {selected === undefined ? null : <SubTabPage key={selected.tabNameLocalisationKey} subTab={selected} />}
-        </div>
+        </main>
       </IonContent>
       {entries.length === 0 ? null : (
         <QuickMenu

@@ -1,11 +1,12 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { SubTab } from '../../configuration/app_tab';
 import { toKey } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../../widgets/common/color';
 import { scaledFontSize } from '../../widgets/common/text_scale';
+import { subTabBarHeight } from './header_metrics';
 
-export const subTabBarHeight = 56;
 
 export interface SubTabBarProps {
   readonly subTabs: readonly SubTab[];
@@ -13,14 +14,28 @@ export interface SubTabBarProps {
   readonly onTap: (subTab: SubTab) => void;
 }
 
-/** The scrollable row of sub-tabs under the header; the selected one is underlined. */
+/** Scrolls the row just far enough that `item` shows whole. */
+export function scrollIntoRow(row: HTMLElement, item: HTMLElement): void {
+  const start = item.offsetLeft - row.offsetLeft;
+  const end = start + item.offsetWidth;
+  if (start < row.scrollLeft) row.scrollLeft = start;
+  else if (end > row.scrollLeft + row.clientWidth) row.scrollLeft = end - row.clientWidth;
+}
+
+/** The scrollable row of sub-tabs under the header; the selected one is underlined and scrolled into view. */
 export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
   const mainColour = cssColor(CustomThemeData.mainColor);
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const selected = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (row.current && selected) scrollIntoRow(row.current, selected);
+  }, [selectedKey]);
   return (
     <div
+      ref={row}
       role="tablist"
       data-testid="sub_tab_bar"
-      style={{ display: 'flex', height: subTabBarHeight, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }}
+      style={{ position: 'relative', display: 'flex', height: subTabBarHeight, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }}
     >
       {subTabs.map((subTab) => {
         const selected = subTab.tabNameLocalisationKey === selectedKey;

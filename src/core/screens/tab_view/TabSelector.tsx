@@ -1,3 +1,4 @@
+import { accessibleName } from '../../l10n/accessible_names';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import type { AppTab } from '../../configuration/app_tab';
 import { NavigationConfig } from '../../configuration/navigation_config';
@@ -17,7 +18,7 @@ export interface TabSelectorProps {
 function TabIcon({ tab, selected }: { tab: AppTab; selected: boolean }) {
   const key = toKey(selected ? `${tab.tabNameLocalisationKey}_selected` : tab.tabNameLocalisationKey);
   return (
-    <span style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+    <span ref={focusableButton} style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
       <AssetImage
         asset={tab.icon}
         width={24}
@@ -31,6 +32,17 @@ function TabIcon({ tab, selected }: { tab: AppTab; selected: boolean }) {
   );
 }
 
+// Ionic's inner tab link has no address, so it takes no keyboard focus until it is
+// given a tab index; Ionic selects the tab on Enter and Space. (A ref on the bar
+// would replace the one the tabs element keeps of it.)
+function focusableButton(inside: HTMLElement | null): void {
+  const button = inside?.closest('ion-tab-button');
+  if (!button || typeof button.componentOnReady !== 'function') return;
+  void button.componentOnReady().then(() => {
+    button.shadowRoot?.querySelector('a')?.setAttribute('tabindex', '0');
+  });
+}
+
 /** The bottom bar: one fixed item per tab of the table, in its order. */
 export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
   const selectedColour = cssColor(CustomThemeData.tabBarSelectedItemColor);
@@ -39,6 +51,7 @@ export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
     <IonTabBar
       slot={slot}
       selectedTab={tab.tabNameLocalisationKey}
+      aria-label={accessibleName('main_navigation')}
       style={{ '--background': cssColor(CustomThemeData.whiteColor), '--color': itemColour, '--color-selected': selectedColour }}
     >
       {NavigationConfig.tabPages.map((candidate) => {

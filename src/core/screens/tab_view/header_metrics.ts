@@ -1,5 +1,5 @@
 const titleHeight = 120;
-const subTabBarHeight = 56;
+export const subTabBarHeight = 56;
 
 export interface HeaderHeights {
   readonly maxHeight: number;

@@ -1,3 +1,4 @@
+import { accessibleName } from '../../l10n/accessible_names';
 import { IonSpinner } from '@ionic/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from './color';
@@ -13,11 +14,13 @@ export function LoadingIndicator({ color, backgroundColor, size = 80 }: LoadingI
   return (
     <div
       role="progressbar"
+      aria-label={accessibleName('loading')}
       aria-busy="true"
       data-testid="loading_indicator"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <IonSpinner
+        aria-hidden="true"
         name="circular"
         style={{
           width: size,

@@ -1,22 +1,13 @@
-import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
 import type { ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from './color';
+import { PullToRefresh } from './PullToRefresh';
 
 /** Pull to refresh; the pull ends at once, the page shows the progress of the load itself. */
 export function Refreshable({ onRefresh, children, testId }: { onRefresh: () => void; children: ReactNode; testId: string }) {
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        data-testid={testId}
-        onIonRefresh={(event) => {
-          onRefresh();
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh testId={testId} onRefresh={onRefresh} />
       {children}
     </>
   );

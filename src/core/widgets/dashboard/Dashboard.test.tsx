@@ -97,8 +97,10 @@ describe('Dashboard', () => {
     const sent = vi.spyOn(navigation, 'add');
     fireEvent.click(screen.getByTestId('profile_card_retry'));
     expect(sent).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('dashboard_profile_card'));
+    fireEvent.click(screen.getByTestId('dashboard_profile_card_open'));
     expect(sent.mock.calls).toEqual([[new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_profile'))]]);
+    // No control inside another: the retry lies beside the card's button, not in it.
+    expect(screen.getByTestId('dashboard_profile_card_open').contains(screen.getByTestId('profile_card_retry'))).toBe(false);
     await navigation.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
@@ -18,10 +18,16 @@ export interface DashboardProps {
   readonly trackerCard?: () => ReactNode;
 }
 
-// A press on a control inside the card (its retry) is that control's, not the card's.
-function fromInnerControl(event: MouseEvent | KeyboardEvent): boolean {
-  return event.target instanceof Element && event.target.closest('button') !== null;
-}
+const coveringButton = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  padding: 0,
+  border: 'none',
+  borderRadius: 'inherit',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
 
 function ProfileCardTile() {
   const navigation = useRead(NavigationBloc);
@@ -29,21 +35,18 @@ function ProfileCardTile() {
   const open = () => {
     navigation.add(new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_profile')));
   };
+  // The card's texts stay readable beside the button that covers it, and its retry is no
+  // control inside another one: it lies over that button.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={translate('tabbar_profile')}
-      data-testid="dashboard_profile_card"
-      style={{ width: tablet ? 400 : '100%', cursor: 'pointer' }}
-      onClick={(event) => {
-        if (!fromInnerControl(event)) open();
-      }}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !fromInnerControl(event)) open();
-      }}
-    >
+    <div data-testid="dashboard_profile_card" style={{ position: 'relative', width: tablet ? 400 : '100%' }}>
       <ProfileDashboard />
+      <button
+        type="button"
+        aria-label={translate('tabbar_profile')}
+        data-testid="dashboard_profile_card_open"
+        onClick={open}
+        style={coveringButton}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { accessibleName } from '../../l10n/accessible_names';
 import { useEffect } from 'react';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { type ScreenBrightness, screenBrightnessKey } from '../../../platform/brightness/screen_brightness';
@@ -37,6 +38,7 @@ function ParkingCard({ parkingId }: { readonly parkingId: string }) {
   return (
     <FlipCard
       testId="parking_dashboard"
+      label={accessibleName('parking_card')}
       decoration={{
         background: cssColor(CustomThemeData.whiteColor),
         borderRadius: CustomThemeData.defaultBorderRadius,

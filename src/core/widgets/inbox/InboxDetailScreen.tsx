@@ -1,3 +1,4 @@
+import { translate } from '../../extensions/string_extension';
 import { useState } from 'react';
 import type { Notification } from '../../../api-client/model/notification';
 import { useBlocState, useRead } from '../../../lib/bloc';
@@ -56,6 +57,7 @@ export function InboxDetailScreen({ notification }: { readonly notification: Not
           </div>
           <div style={{ position: 'absolute', inset: 0 }}>
             <PageView
+              label={translate('subtab_more_inbox')}
               testId="inbox_detail_pager"
               pages={messages.map((message, index) => (
                 <InboxDetailPage key={index} message={message} language={language} />

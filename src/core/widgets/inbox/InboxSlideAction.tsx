@@ -12,6 +12,10 @@ export interface InboxSlideActionProps {
   readonly contentColor?: ThemeColor;
 }
 
+// White on the edition's light red reads at 3.8:1; a faint dark backing brings a white
+// caption above 4.5:1 without changing the action's colour.
+const captionStyle = { background: 'rgba(0, 0, 0, 0.2)', borderRadius: 4, padding: '0 4px' } as const;
+
 /** An action revealed beside a card: an icon above its caption. */
 export function InboxSlideAction({ iconAsset, caption, color, onTap, testId, contentColor = CustomThemeData.whiteColor }: InboxSlideActionProps) {
   return (
@@ -35,7 +39,7 @@ export function InboxSlideAction({ iconAsset, caption, color, onTap, testId, con
       }}
     >
       <AssetImage asset={iconAsset} width={28} tint={contentColor} />
-      <span>{caption}</span>
+      <span style={contentColor === CustomThemeData.whiteColor ? captionStyle : undefined}>{caption}</span>
     </button>
   );
 }

@@ -8,10 +8,14 @@ export interface PageViewProps {
   /** The user swiped to another page. */
   readonly onIndexChanged: (index: number) => void;
   readonly testId?: string;
+  /** Accessible name of the pager, which takes the focus; the arrow keys turn its pages. */
+  readonly label?: string;
 }
 
+const steps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 };
+
 /** A horizontally swipeable row of pages, one page wide, snapping to whole pages. */
-export function PageView({ pages, index, onIndexChanged, testId }: PageViewProps) {
+export function PageView({ pages, index, onIndexChanged, testId, label }: PageViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const reported = useRef(index);
 
@@ -23,11 +27,26 @@ export function PageView({ pages, index, onIndexChanged, testId }: PageViewProps
     if (Math.abs(element.scrollLeft - left) >= 1) element.scrollLeft = left;
   }, [index, pages.length]);
 
+  // A scrolling region must be reachable by keyboard (WCAG 2.1.1): it takes the
+  // focus itself and turns its pages with the arrow keys.
   return (
+     
     <div
       ref={scroller}
       data-testid={testId}
       data-page-index={index}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+       
+      tabIndex={0}
+      onKeyDown={(event) => {
+        const step = steps[event.key];
+        if (step === undefined) return;
+        const next = index + step;
+        if (next < 0 || next >= pages.length) return;
+        event.preventDefault();
+        onIndexChanged(next);
+      }}
       onScroll={(event) => {
         const { scrollLeft, clientWidth } = event.currentTarget;
         if (clientWidth === 0) return;

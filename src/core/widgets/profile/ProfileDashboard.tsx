@@ -38,8 +38,8 @@ function RetryPanel() {
   const context = useBuildContext();
   const white = CustomThemeData.whiteColor;
   return (
-    <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ maxWidth: '70%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ maxWidth: '70%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, position: 'relative', zIndex: 2, pointerEvents: 'auto' }}>
         <span role="alert" style={{ color: cssColor(white), textAlign: 'center' }}>
           {translate('error_reload')}
         </span>

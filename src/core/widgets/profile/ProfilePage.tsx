@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '../../../lib/ionic/ion_refresher';
 import type { ReactNode } from 'react';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { LanguageSelectedEvent, LogoutEvent, ProfileLoadStartedEvent } from '../../blocs/profile/profile_event';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
+import { PullToRefresh } from '../common/PullToRefresh';
 import { ProfileView } from './ProfileView';
 
 export interface ProfilePageProps {
@@ -19,16 +19,11 @@ export function ProfilePage({ myLocations }: ProfilePageProps) {
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          // The gesture ends at once; the page follows the states of the load.
-          event.detail.complete();
+      <PullToRefresh
+        onRefresh={() => {
           profile.add(new ProfileLoadStartedEvent());
         }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      />
       <div style={{ position: 'relative' }}>
         <ProfileView
           state={state}

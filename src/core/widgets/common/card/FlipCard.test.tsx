@@ -14,6 +14,7 @@ describe('FlipCard', () => {
     const onFlipToFront = vi.fn();
     render(
       <FlipCard
+        label="card"
         testId="card"
         decoration={{ borderRadius: 10 }}
         front={<p>front side</p>}
@@ -47,7 +48,7 @@ describe('FlipCard', () => {
 
   it('turns back when tapped in the middle of the turn', () => {
     const onFlipToFront = vi.fn();
-    render(<FlipCard testId="card" decoration={{}} front="f" back="b" onFlipToFront={onFlipToFront} />);
+    render(<FlipCard label="card" testId="card" decoration={{}} front="f" back="b" onFlipToFront={onFlipToFront} />);
     fireEvent.click(screen.getByTestId('card'));
     act(() => {
       vi.advanceTimersByTime(100);

@@ -16,6 +16,8 @@ export interface FlipCardProps {
   readonly onFlipToBack?: () => void;
   readonly onFlipToFront?: () => void;
   readonly testId?: string;
+  /** The card's accessible name; the button reads as pressed while the back shows. */
+  readonly label: string;
 }
 
 /** The turn of the card: 0 shows the front, 1 the back; a new turn starts from where it is. */
@@ -47,7 +49,7 @@ function useFlip(): [number, FlipStatus, (forward: boolean) => void] {
 }
 
 /** A two-sided card that turns over about its left edge when tapped. */
-export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront, testId }: FlipCardProps) {
+export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront, testId, label }: FlipCardProps) {
   const [value, status, run] = useFlip();
   const angle = 180 * easeIn(value);
   const showsBack = value >= 0.5;
@@ -57,6 +59,8 @@ export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront,
       type="button"
       data-testid={testId}
       data-status={status}
+      aria-label={label}
+      aria-pressed={status === 'forward' || status === 'completed'}
       onClick={() => {
         if (status === 'dismissed') {
           run(true);

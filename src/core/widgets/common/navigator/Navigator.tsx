@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { deferredModule } from '../../../../lib/deferred_module';
+import { lazyView } from '../lazy/lazy_view';
 import { useScope } from '../../../../lib/bloc';
 import { useScaffoldMessenger } from '../messenger/messenger_context';
 import { BackDispatcher } from './back_dispatcher';
@@ -59,6 +61,26 @@ function Barrier({ route, navigator }: { route: PageRoute; navigator: PageNaviga
   );
 }
 
+// Dialogs and sheets come after the first screen: their layer loads with the first of them.
+const ModalLayer = lazyView(deferredModule(() => import('./ModalLayer')), (m) => m.ModalLayer, () => null);
+
+/** Escape closes the top dialog or sheet, as a tap outside it does. */
+function useEscapeCloses(controller: NavigatorController): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = controller.snapshot().at(-1)?.route;
+      if (top === undefined || (top.presentation ?? 'page') === 'page' || top.barrierDismissible === false) return;
+      event.preventDefault();
+      controller.removeRoute(top);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [controller]);
+}
+
 function RouteLayer({ entry, covered, navigator }: { entry: RouteEntry; covered: boolean; navigator: PageNavigator }) {
   const { route } = entry;
   const presentation = route.presentation ?? 'page';
@@ -68,13 +90,7 @@ function RouteLayer({ entry, covered, navigator }: { entry: RouteEntry; covered:
     ) : (
       <>
         <Barrier route={route} navigator={navigator} />
-        <div
-          role="dialog"
-          aria-modal="true"
-          style={presentation === 'dialog' ? dialogStyle : { ...sheetStyle, height: route.sheetHeight ?? 250 }}
-        >
-          {route.build()}
-        </div>
+        <ModalLayer route={route} style={presentation === 'dialog' ? dialogStyle : { ...sheetStyle, height: route.sheetHeight ?? 250 }} />
       </>
     );
   return (
@@ -101,6 +117,7 @@ export function Navigator({ rootRoute, observers, navigatorKey, onBack, closeApp
   useEffect(() => {
     controller.announceRoot();
   }, [controller]);
+  useEscapeCloses(controller);
 
   useEffect(() => {
     navigatorKey?.mount(context, controller);

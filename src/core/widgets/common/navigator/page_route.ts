@@ -13,6 +13,8 @@ export interface PageRoute {
   readonly ignoresBack?: boolean;
   /** The system back action runs this instead of closing the route (pages that ask first). */
   readonly onBack?: () => void;
+  /** Accessible name of a dialog or sheet; without it a dialog is named by its first heading. */
+  readonly label?: string;
   /** Height of a sheet in pixels. */
   readonly sheetHeight?: number;
   readonly build: () => ReactNode;

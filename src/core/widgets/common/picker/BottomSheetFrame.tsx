@@ -34,10 +34,11 @@ export function BottomSheetFrame({ onDone, children }: { onDone: () => void; chi
   );
 }
 
-/** Opens the iOS picker sheet around `content`; "done" closes it. */
-export async function pushPickerSheet(navigator: PageNavigator, content: () => ReactNode): Promise<void> {
+/** Opens the iOS picker sheet around `content`, named `label` for assistive technology; "done" closes it. */
+export async function pushPickerSheet(navigator: PageNavigator, content: () => ReactNode, label?: string): Promise<void> {
   const route: PageRoute = {
     presentation: 'sheet',
+    label: label ?? translate('done'),
     sheetHeight: 250,
     build: () => (
       <BottomSheetFrame

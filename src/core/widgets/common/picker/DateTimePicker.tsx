@@ -133,7 +133,9 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
 
   const open = async () => {
     if (isIos) {
-      await pushPickerSheet(navigator, () => (
+      await pushPickerSheet(
+        navigator,
+        () => (
         <DateWheels
           start={selected}
           lastDate={lastDate}
@@ -143,7 +145,9 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
             onChanged(date);
           }}
         />
-      ));
+        ),
+        toDateString(selected, language, { format: CorvaneDateFormat.ymmmmd }),
+      );
       return;
     }
     const day = await navigator.push<Date>(

@@ -112,14 +112,14 @@ function WheelSheet({
   );
 }
 
-function WheelPicker({ options, value, onChanged, isExpanded = false, testId }: PickerProps) {
+function WheelPicker({ options, value, onChanged, isExpanded = false, testId, label }: PickerProps) {
   const navigator = useNavigator();
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={() => {
-        void pushPickerSheet(navigator, () => <WheelSheet options={options} value={value} onChanged={onChanged} />);
+        void pushPickerSheet(navigator, () => <WheelSheet options={options} value={value} onChanged={onChanged} />, label ?? value);
       }}
       style={{
         display: 'flex',

@@ -1,0 +1,17 @@
+import { AppLocalizationsDelegate } from '../app_localizations';
+
+// Names for assistive technology of controls that show no text of their own.
+// They are not user texts of the text table, so an edition does not override them.
+const names = {
+  parking_card: { en: 'Parking card', nl: 'Parkeerkaart' },
+  main_navigation: { en: 'Main menu', nl: 'Hoofdmenu' },
+  loading: { en: 'Loading', nl: 'Bezig met laden' },
+} as const;
+
+export type AccessibleNameKey = keyof typeof names;
+
+/** The name in the language of the loaded texts; Dutch before the first load, as the app is then. */
+export function accessibleName(key: AccessibleNameKey): string {
+  const language = AppLocalizationsDelegate.instance?.locale.languageCode;
+  return names[key][language === 'en' ? 'en' : 'nl'];
+}

@@ -1,0 +1,183 @@
+// Accessibility check of every screen an end-to-end test shows: axe-core runs
+// in each frame of the page whenever a page, dialog or sheet appears or the
+// address changes, and once more at the end of the test. Its source goes in
+// through the browser's own channel, never a script tag, so nothing has to get
+// past the app's content policy. That is an init script rather than evaluate
+// (as @axe-core/playwright does): evaluating the source into a document that
+// was just navigating away left Chromium unable to close the page.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The one accepted exception: these texts keep the brand colours they are
+ * specified with (the selected tab label, the white texts on the blue error
+ * and logged-out screens, 3.29:1), below the 4.5:1 of WCAG AA. Nothing else
+ * may fall below it.
+ */
+export const ACCEPTED_CONTRAST = [
+  'ion-tab-button.tab-selected',
+  '[data-testid="error_screen"]',
+  '[data-testid="logged_out_screen"]',
+  // The planner's selections in the secondary colour and its route figures in the subtle
+  // secondary colour (3.17:1) are its specified colours too; listed here until it is mended.
+  '[data-testid^="modality_"]',
+  '[data-testid^="switch_"]',
+  '[data-testid="route_duration"]',
+  '[data-testid="route_distance"]',
+];
+
+const BLOCKING = ['critical', 'serious'];
+
+/** Runs in the page: axe on this frame's document, minus the accepted contrast exception. */
+async function runInFrame({ blocking, acceptedContrast }) {
+  const within = (element, selector) => {
+    for (let node = element; node; node = node.parentElement ?? node.getRootNode?.().host) {
+      if (node.matches?.(selector)) return true;
+    }
+    return false;
+  };
+  const accepted = (rule, element) =>
+    rule === 'color-contrast' && acceptedContrast.some((selector) => within(element, selector));
+  // A check given up on (its frame moved on) may still be running: axe runs one at a time.
+  await window.__kivoAxeRun?.catch(() => undefined);
+  window.__kivoAxeRun = window.axe.run(document, {
+    iframes: false,
+    elementRef: true,
+    resultTypes: ['violations'],
+  });
+  const result = await window.__kivoAxeRun;
+  return result.violations
+    .filter((violation) => blocking.includes(violation.impact))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes
+        .filter((node) => !accepted(violation.id, node.element))
+        .map((node) => `${JSON.stringify(node.target)} ${node.html.slice(0, 120)} ${[...node.any, ...node.all].map((check) => check.message).join("; ").slice(0, 200)}`),
+    }))
+    .filter((violation) => violation.targets.length > 0);
+}
+
+// A frame that navigates away or closes while axe runs has left its screen: nothing to report.
+const leftScreen = (error) => /Execution context was destroyed|Target .*closed|Frame was detached|navigat/i.test(String(error?.message));
+
+class LeftScreen extends Error {}
+
+const STALLED_MS = 30_000;
+
+/**
+ * Runs `work` in `frame` until it ends, or until the frame navigates or closes (an
+ * evaluation caught in a navigation may never settle). A check that stalls fails.
+ */
+async function whileOnScreen(page, frame, work) {
+  let stop;
+  const left = new Promise((_resolve, reject) => {
+    const onNavigated = (navigated) => { if (navigated === frame) reject(new LeftScreen()); };
+    const onGone = (detached) => { if (detached === frame) reject(new LeftScreen()); };
+    const onClose = () => { reject(new LeftScreen()); };
+    const timer = setTimeout(() => { reject(new Error(`axe did not finish in ${STALLED_MS} ms on ${frame.url()}`)); }, STALLED_MS);
+    page.on('framenavigated', onNavigated);
+    page.on('framedetached', onGone);
+    page.on('close', onClose);
+    stop = () => {
+      clearTimeout(timer);
+      page.off('framenavigated', onNavigated);
+      page.off('framedetached', onGone);
+      page.off('close', onClose);
+    };
+  });
+  try {
+    return await Promise.race([work(), left]);
+  } finally {
+    stop();
+  }
+}
+
+/** The blocking axe violations on the page as it is now, in every frame, each with its address. */
+export async function axeViolations(page) {
+  const found = [];
+  for (const frame of page.frames()) {
+    const url = frame.url();
+    if (!/^https?:/.test(url)) continue;
+    try {
+      const violations = await whileOnScreen(page, frame, async () => {
+        // A frame still without axe is one made before the context was watched.
+        if (!await frame.evaluate(() => typeof window.axe === 'object')) return [];
+        return frame.evaluate(runInFrame, { blocking: BLOCKING, acceptedContrast: ACCEPTED_CONTRAST });
+      });
+      found.push(...violations.map((violation) => ({ url, ...violation })));
+    } catch (error) {
+      if (!(error instanceof LeftScreen) && !leftScreen(error)) throw error;
+    }
+  }
+  return found;
+}
+
+// Runs in the page: reports a new screen (an address change, or a page, dialog or
+// sheet that appears) once the document has been quiet for a moment.
+function watchScreens(mark) {
+  if (window.top !== window) return;
+  let timer;
+  const shown = () => {
+    clearTimeout(timer);
+    // A console line, not a binding: nothing waits for an answer while the page unloads.
+    timer = setTimeout(() => { console.debug(mark); }, 200);
+  };
+  const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe';
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1 && (node.matches(SCREENS) || node.querySelector(SCREENS))))) shown();
+  });
+  const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => {
+      original(...args);
+      shown();
+    };
+  }
+  window.addEventListener('popstate', shown);
+  window.addEventListener('load', shown);
+}
+
+const SCREEN_MARK = 'kivo-e2e: a new screen';
+
+const describe = (violations) => violations
+  .map((violation) => `${violation.impact} ${violation.rule} (${violation.help}) at ${violation.url}:\n    ${violation.targets.join('\n    ')}`)
+  .join('\n');
+
+/**
+ * Watches `context`'s pages: every screen shown is checked, one check at a
+ * time. `finish(page)` checks the last screen and throws on any blocking
+ * violation seen during the test.
+ */
+export async function watchAccessibility(context) {
+  const seen = new Map();
+  const errors = [];
+  let queue = Promise.resolve();
+  const check = (page) => {
+    queue = queue.then(async () => {
+      if (page.isClosed()) return;
+      for (const violation of await axeViolations(page)) seen.set(`${violation.rule} ${violation.targets.join()}`, violation);
+    }).catch((error) => { if (!page.isClosed()) errors.push(error); });
+    return queue;
+  };
+  context.on('console', (message) => {
+    const page = message.page();
+    if (page && message.text() === SCREEN_MARK) void check(page);
+  });
+  await context.addInitScript({ content: axeSource });
+  await context.addInitScript(watchScreens, SCREEN_MARK);
+  return {
+    async finish(page) {
+      if (page) await check(page);
+      await queue;
+      if (errors.length > 0) throw new AggregateError(errors, 'the accessibility check failed to run');
+      if (seen.size > 0) throw new Error(`accessibility violations:\n${describe([...seen.values()])}`);
+    },
+  };
+}
