@@ -31,6 +31,19 @@ function reportPolicyViolations() {
   });
 }
 
+// Chromium may never answer a context close issued while a page is mid-redirect
+// with a frame script pending; the browser itself is closed after the file, so
+// a context that does not close in time is left to go with it.
+const CONTEXT_CLOSE_MS = 10_000;
+async function closeContext(context) {
+  if (!context) return;
+  let timer;
+  const late = new Promise((resolve) => { timer = setTimeout(() => resolve('late'), CONTEXT_CLOSE_MS); });
+  const outcome = await Promise.race([context.close().then(() => 'closed'), late]);
+  clearTimeout(timer);
+  if (outcome === 'late') console.warn(`a browser context did not close within ${CONTEXT_CLOSE_MS} ms; left to the browser's close`);
+}
+
 async function closeAll(closers) {
   const failures = [];
   for (const close of closers.reverse()) {
@@ -108,7 +121,7 @@ export function setupE2e(options) {
     try {
       await env.accessibility?.finish(env.page);
     } finally {
-      await env.context?.close();
+      await closeContext(env.context);
     }
     assert.deepEqual(env.policyViolations, [], 'the content policy refused something');
   });
