@@ -1,3 +1,4 @@
+import './fonts';
 import { initialize } from '../core/corvanecore';
 import { ConfigProvider } from '../core/infrastructure/config_provider';
 import { configureMapTiles } from '../core/widgets/maps/map_settings';

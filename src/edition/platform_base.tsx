@@ -1,4 +1,5 @@
 import '@ionic/react/css/core.css';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -22,6 +23,7 @@ import { CapacitorScreenOrientation } from '../platform/screen_orientation/capac
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import type { StoreReview } from '../platform/store_review/store_review';
 import { CapacitorSystemNavigation } from '../platform/system_navigation/capacitor_system_navigation';
+import { WebSystemNavigation } from '../platform/system_navigation/web_system_navigation';
 import { WebTextScale } from '../platform/text_scale/web_text_scale';
 import { webAppVersion } from './edition_config';
 import type { EditionSettings } from './edition_settings';
@@ -82,7 +84,8 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
     lifecycle: platformAppLifecycle(),
     orientation: new CapacitorScreenOrientation(),
     textScale: new WebTextScale(),
-    systemNavigation: new CapacitorSystemNavigation(),
+    // The browser's Back is the phone's back action in the web build.
+    systemNavigation: Capacitor.isNativePlatform() ? new CapacitorSystemNavigation() : new WebSystemNavigation(),
     ports: parts.ports,
     startUi(root, app, onToolkitError) {
       createRoot(root, { onUncaughtError: onToolkitError, onCaughtError: onToolkitError }).render(app);

@@ -22,7 +22,7 @@ export const nl: TextTable = {
   place_remarks: 'Voeg een opmerking toe',
   remarks: 'Opmerkingen',
   save: 'Opslaan',
-  discard: 'Verwerpen',
+  discard: 'Weggooien',
   done: 'Gereed',
   none: 'geen',
   unit: 'Eenheid',

@@ -6,7 +6,7 @@ class FakeWindow implements RedirectWindow {
   readonly storage = new Map<string, string>();
   readonly location = {
     href: 'https://app.example/',
-    assign: (url: string) => {
+    replace: (url: string) => {
       this.assigned.push(url);
     },
   };

@@ -2,7 +2,7 @@ import type { AuthorizationRequest, AuthorizationResult, InteractiveAuthorizer, 
 
 /** The parts of the browser window the redirect needs. */
 export interface RedirectWindow {
-  readonly location: { readonly href: string; assign(url: string): void };
+  readonly location: { readonly href: string; replace(url: string): void };
   readonly history: { replaceState(data: unknown, unused: string, url: string): void };
   readonly sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }
@@ -37,7 +37,8 @@ export class WebRedirectAuthorizer implements InteractiveAuthorizer {
     const resumed = this.takeCallback(request.pending.redirectUri);
     if (resumed !== undefined) return Promise.resolve(resumed);
     this.browser.sessionStorage.setItem(pendingKey, JSON.stringify(request.pending));
-    this.browser.location.assign(request.url.href);
+    // Replaced, not added: Back from the app must not land on the used-up sign-in step.
+    this.browser.location.replace(request.url.href);
     // The page is being replaced by the identity server's; nothing here will finish.
     return new Promise<never>(() => undefined);
   }

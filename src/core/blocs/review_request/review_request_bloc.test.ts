@@ -116,6 +116,7 @@ describe('ReviewRequestBloc', () => {
     ['a locked review is not asked', { sessions: '30', reviewrequestlock: 'true' }, starts(3, false), { sessions: '33' }],
     ['a lock other than true counts as not locked', { sessions: '8', reviewrequestlock: '"yes"' }, starts(1, true), {}],
     ['a lock of false counts as not locked', { sessions: '8', reviewrequestlock: 'false' }, starts(1, true), {}],
+    ['a lock that is not JSON counts as not locked', { sessions: '8', reviewrequestlock: 'yes' }, starts(1, true), {}],
     ['a postponement that ends now has passed', { sessions: '8', reviewpostponeduntil: String(now) }, starts(1, true), {}],
     ['a postponement one millisecond on still holds', { sessions: '8', reviewpostponeduntil: String(now + 1) }, starts(1, false), {}],
     [

@@ -99,12 +99,21 @@ export class ReviewRequestBloc extends Bloc<ReviewRequestEvent, ReviewRequestSta
   async shouldRequestReview(): Promise<boolean> {
     if (!(await this.store.isAvailable())) return false;
     if (this.foundDue) return false;
-    if ((await this.preferences.getObject(reviewRequestLockKey)) === true) return false;
+    if (await this.isLocked()) return false;
     const postponedUntil = await this.readWholeNumber(reviewPostponedUntilKey);
     if (postponedUntil !== undefined && postponedUntil > this.now().getTime()) return false;
     const sessions = await this.readWholeNumber(sessionsKey);
     this.foundDue = sessions !== undefined && sessions >= sessionsBeforeRequest;
     return this.foundDue;
+  }
+
+  /** Only a stored true locks; any other value, also one that is not JSON, does not. */
+  private async isLocked(): Promise<boolean> {
+    try {
+      return (await this.preferences.getObject(reviewRequestLockKey)) === true;
+    } catch {
+      return false;
+    }
   }
 
   overflowRequestReviewTreshold(): void {

@@ -145,7 +145,10 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
         <main
           data-testid="sub_tab_page"
           data-sub-tab={selected?.tabNameLocalisationKey}
-          style={{ display: 'block', padding: tab.sidePadding ? '0 18px' : 0 }}
+          style={{
+            display: 'block',
+            padding: `${String(statusBar + 58)}px ${tab.sidePadding ? '18px' : '0'} 56px`,
+          }}
         >
           {selected === undefined ? null : <SubTabPage key={selected.tabNameLocalisationKey} subTab={selected} />}
         </main>

@@ -27,8 +27,20 @@ export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
   const mainColour = cssColor(CustomThemeData.mainColor);
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const selected = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (row.current && selected) scrollIntoRow(row.current, selected);
+    const bar = row.current;
+    if (bar === null) return;
+    const reveal = () => {
+      const selected = bar.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (selected) scrollIntoRow(bar, selected);
+    };
+    reveal();
+    // A tab view made while its tab is still hidden has no layout yet: reveal once it has one.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(reveal);
+    observer.observe(bar);
+    return () => {
+      observer.disconnect();
+    };
   }, [selectedKey]);
   return (
     <div

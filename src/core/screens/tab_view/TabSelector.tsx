@@ -1,5 +1,6 @@
 import { accessibleName } from '../../l10n/accessible_names';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import type { AppTab } from '../../configuration/app_tab';
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { toKey } from '../../extensions/key_extension';
@@ -37,11 +38,26 @@ function TabIcon({ tab, selected }: { tab: AppTab; selected: boolean }) {
 // would replace the one the tabs element keeps of it.)
 function focusableButton(inside: HTMLElement | null): void {
   const button = inside?.closest('ion-tab-button');
-  if (!button || typeof button.componentOnReady !== 'function') return;
-  void button.componentOnReady().then(() => {
-    button.shadowRoot?.querySelector('a')?.setAttribute('tabindex', '0');
-  });
+  if (!button) return;
+  // The button draws its link a little after it is attached.
+  const attempt = (framesLeft: number) => {
+    const link = button.shadowRoot?.querySelector('a');
+    if (link) link.setAttribute('tabindex', '0');
+    else if (framesLeft > 0) requestAnimationFrame(() => { attempt(framesLeft - 1); });
+  };
+  attempt(60);
 }
+
+// Five tabs share the width whatever it is: no minimum width or side padding of
+// Ionic's, and labels that shrink with a narrow screen and wrap before they clip.
+const tabButtonStyle = { minWidth: 0, maxWidth: 'none', flex: '1 1 0', '--padding-start': '2px', '--padding-end': '2px' } as CSSProperties;
+const tabLabelStyle: CSSProperties = {
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+  textAlign: 'center',
+  lineHeight: 1.15,
+  fontSize: 'min(calc(12px * var(--kivo-text-scale, 1)), 3.3vw)',
+};
 
 /** The bottom bar: one fixed item per tab of the table, in its order. */
 export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
@@ -61,12 +77,13 @@ export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
             key={candidate.tabNameLocalisationKey}
             tab={candidate.tabNameLocalisationKey}
             selected={selected}
+            style={tabButtonStyle}
             onClick={() => {
               onTap(candidate);
             }}
           >
             <TabIcon tab={candidate} selected={selected} />
-            <IonLabel style={{ color: selected ? selectedColour : itemColour }}>
+            <IonLabel style={{ ...tabLabelStyle, color: selected ? selectedColour : itemColour }}>
               {translate(candidate.tabNameLocalisationKey)}
             </IonLabel>
           </IonTabButton>

@@ -1,9 +1,11 @@
 import type { Identifiable } from '../../../api-client/model/identifiable';
-import { useBlocState, useRead } from '../../../lib/bloc';
+import { useRef } from 'react';
+import { useBlocListener, useBlocState, useRead } from '../../../lib/bloc';
 import { DownloadsBloc } from '../../blocs/downloads/downloads_bloc';
 import { DownloadTypes } from '../../blocs/downloads/download_types';
 import { DownloadFileEvent, DownloadTypeChanged } from '../../blocs/downloads/downloads_event';
-import { DownloadsLoadingState, DownloadsLoadSuccessState } from '../../blocs/downloads/downloads_state';
+import { DownloadsFailedState, DownloadsLoadingState, DownloadsLoadSuccessState } from '../../blocs/downloads/downloads_state';
+import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
@@ -56,6 +58,27 @@ export function Downloads() {
   const bloc = useRead(DownloadsBloc);
   const state = useBlocState(bloc);
   const context = useBuildContext();
+  // The type last asked for, so that reload asks for it again after a failure.
+  const requested = useRef<DownloadTypes>(DownloadTypes.settlements);
+  const load = (type: DownloadTypes) => {
+    requested.current = type;
+    bloc.add(new DownloadTypeChanged(type));
+  };
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof DownloadsFailedState)) return;
+    SnackbarMessage.showCorvaneSnackBar(context, next.message, {
+      options: [
+        new SnackbarOption({
+          text: translate('reload'),
+          outlined: true,
+          size: CorvaneTextButtonSize.small,
+          onPressed: () => {
+            load(requested.current);
+          },
+        }),
+      ],
+    });
+  });
   let content = null;
   if (state instanceof DownloadsLoadingState) {
     content = <LoadingIndicator />;
@@ -64,9 +87,7 @@ export function Downloads() {
       <>
         <TypeRow
           type={state.type}
-          onChanged={(type) => {
-            bloc.add(new DownloadTypeChanged(type));
-          }}
+          onChanged={load}
         />
         {state.downloads.length === 0 ? (
           <p style={{ textAlign: 'center' }}>{translate('downloads_no_downloads_available')}</p>
@@ -84,5 +105,5 @@ export function Downloads() {
       </>
     );
   }
-  return <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{content}</div>;
+  return <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '16px 18px' }}>{content}</div>;
 }

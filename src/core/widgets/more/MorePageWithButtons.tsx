@@ -16,7 +16,7 @@ export function MorePageWithButtons({ text, buttons }: MorePageWithButtonsProps)
   const context = useBuildContext();
   const size = buttons.size === 1 ? 'large' : 'small';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', padding: '0 18px' }}>
       <p style={{ whiteSpace: 'pre-line' }}>{translate(text)}</p>
       <ButtonRow
         buttons={[...buttons].map(([label, link]) => (

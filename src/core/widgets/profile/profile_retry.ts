@@ -9,8 +9,10 @@ export const retryDelay = 1000;
 
 /** Starts the sign-in again and, a second later, the loading of the app's data. */
 export function retryProfileLoad(context: ElementContext): void {
+  // Read now: the card that was tapped may be gone when the timer fires.
+  const distributor = context.read(DistributorBloc);
   context.read(AuthenticationBloc).add(new InitializeEvent());
   setTimeout(() => {
-    context.read(DistributorBloc).add(new DistributorInitializeAppEvent(false));
+    distributor.add(new DistributorInitializeAppEvent(false));
   }, retryDelay);
 }

@@ -75,7 +75,8 @@ function CardHeader({ title, iconAsset, extra, colour }: { title?: string; iconA
         {title === undefined ? null : <span style={{ ...text, ...fading, fontSize: scaledFontSize(18) }}>{title}</span>}
       </div>
       {extra === undefined ? null : (
-        <div style={{ ...text, ...oneLine, flex: `${String(10 - parts)} 1 0`, fontSize: scaledFontSize(17), textAlign: 'right' }}>{extra}</div>
+        // The extra text (a date) is never cut: it keeps its width, the title fades out beside it.
+        <div data-testid="card_extra" style={{ ...text, whiteSpace: 'nowrap', flex: '0 0 auto', marginLeft: 8, fontSize: scaledFontSize(17), textAlign: 'right' }}>{extra}</div>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FlipCard } from './FlipCard';
+import { flipAngle, showsBackAt, FlipCard } from './FlipCard';
 
 describe('FlipCard', () => {
   beforeEach(() => {
@@ -56,5 +56,30 @@ describe('FlipCard', () => {
     fireEvent.click(screen.getByTestId('card'));
     expect(onFlipToFront).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('card')).toHaveAttribute('data-status', 'reverse');
+  });
+});
+
+describe('the face a flip card shows', () => {
+  it.each([
+    [0, false],
+    [57, false],
+    [89.9, false],
+    [90, false],
+    [90.1, true],
+    [135, true],
+    [180, true],
+  ])('at a drawn angle of %s degrees: the back %s', (angle, back) => {
+    expect(showsBackAt(angle)).toBe(back);
+  });
+
+  it('switches where the eased turn passes edge-on, not at half the time', () => {
+    // Half the time has turned the card well past edge-on already: the face must follow the angle.
+    expect(flipAngle(0.5)).toBeLessThan(90);
+    expect(showsBackAt(flipAngle(0.5))).toBe(false);
+    const steps = Array.from({ length: 1001 }, (_, i) => i / 1000);
+    const firstBack = steps.find((value) => showsBackAt(flipAngle(value)));
+    expect(firstBack).toBeDefined();
+    expect(flipAngle(firstBack ?? 0)).toBeGreaterThan(90);
+    expect(flipAngle((firstBack ?? 0) - 0.001)).toBeLessThanOrEqual(90);
   });
 });

@@ -48,11 +48,21 @@ function useFlip(): [number, FlipStatus, (forward: boolean) => void] {
   return [value, status, run];
 }
 
+/** The drawn angle, in degrees, of the turn at linear progress `value`. */
+export function flipAngle(value: number): number {
+  return 180 * easeIn(value);
+}
+
+/** The back shows once the card has turned past edge-on; before that the front does, unmirrored. */
+export function showsBackAt(angle: number): boolean {
+  return angle > 90;
+}
+
 /** A two-sided card that turns over about its left edge when tapped. */
 export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront, testId, label }: FlipCardProps) {
   const [value, status, run] = useFlip();
-  const angle = 180 * easeIn(value);
-  const showsBack = value >= 0.5;
+  const angle = flipAngle(value);
+  const showsBack = showsBackAt(angle);
   const face: CSSProperties = { ...decoration, overflow: 'hidden' };
   return (
     <button
