@@ -57,6 +57,29 @@ describe('FlipCard', () => {
     expect(onFlipToFront).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('card')).toHaveAttribute('data-status', 'reverse');
   });
+
+  it('shows the back exactly while the drawn angle is past edge-on, at every frame both ways', () => {
+    render(<FlipCard testId="card" decoration={{}} front="front side" back="back side" />);
+    const card = screen.getByTestId('card');
+    const angleOf = () => Number(/rotateY\(([-\d.e]+)deg\)/.exec(card.style.transform)?.[1]);
+    const samples: { angle: number; back: boolean }[] = [];
+    const sampleTurn = () => {
+      for (let t = 0; t < 400; t += 4) {
+        act(() => {
+          vi.advanceTimersByTime(4);
+        });
+        samples.push({ angle: angleOf(), back: screen.queryByText('back side') !== null });
+      }
+    };
+    fireEvent.click(card);
+    sampleTurn();
+    fireEvent.click(card);
+    sampleTurn();
+    for (const { angle, back } of samples) expect({ angle, back }).toEqual({ angle, back: angle >= 90 });
+    // The turn was sampled on both sides of edge-on, not only at its ends.
+    expect(samples.some(({ angle }) => angle > 60 && angle < 90)).toBe(true);
+    expect(samples.some(({ angle }) => angle >= 90 && angle < 120)).toBe(true);
+  });
 });
 
 describe('the face a flip card shows', () => {
