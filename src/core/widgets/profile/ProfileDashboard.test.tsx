@@ -78,5 +78,18 @@ describe('ProfileDashboard', () => {
       });
       expect(sent).toEqual([signIn, signIn, load, load]);
     });
+
+    it('still loads the data when the card is gone before the second is up', () => {
+      const { sent, unmount } = showCard(new ProfileLoadFailureState('device-7f3a', 'Something went wrong'));
+      fireEvent.click(screen.getByTestId('profile_card_retry'));
+      unmount();
+      act(() => {
+        vi.advanceTimersByTime(retryDelay);
+      });
+      expect(sent).toEqual([
+        ['authentication', new InitializeEvent()],
+        ['distributor', new DistributorInitializeAppEvent(false)],
+      ]);
+    });
   });
 });
