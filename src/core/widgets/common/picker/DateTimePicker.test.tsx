@@ -73,7 +73,12 @@ describe('DateTimePicker on iOS', () => {
     const months = within(sheet).getByTestId('date_wheel_month');
     expect(within(months).getByRole('option', { selected: true })).toHaveTextContent('maart');
     const years = within(sheet).getByTestId('date_wheel_year');
-    expect(within(years).getAllByRole('option')[0]).toHaveTextContent(/^1$/);
+    // Years run from year 1, but only the rows near the chosen one are drawn.
+    const shownYears = within(years).getAllByRole('option');
+    expect(shownYears.length).toBeLessThan(30);
+    expect(within(years).getByRole('option', { selected: true })).toHaveTextContent('2024');
+    expect(within(years).getByRole('option', { selected: true })).toHaveAttribute('aria-setsize', '2024');
+    expect(shownYears[0]).toHaveAttribute('aria-posinset', shownYears[0]?.textContent);
 
     fireEvent.click(within(months).getByRole('option', { name: 'mei' }));
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 30));

@@ -1,8 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export const wheelItemHeight = 32;
 const magnification = 1.2;
 const settleDelay = 120;
+/** Rows drawn on each side of the one in the middle; the rest are empty space of the same height. */
+export const wheelOverscan = 12;
 
 export interface WheelProps {
   readonly items: readonly string[];
@@ -17,11 +19,25 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }
 
+/** Half the window, so the first and last rows can reach the middle, plus the rows not drawn. */
+function WheelSpace({ rows }: { readonly rows: number }) {
+  return <div data-rows={rows} style={{ flex: '0 0 auto', height: `calc(50% - ${String(wheelItemHeight / 2)}px + ${String(rows * wheelItemHeight)}px)` }} />;
+}
+
 /** A wheel of texts: scroll it, tap an item or use the arrow keys; it settles on one. */
 export function Wheel({ items, selectedIndex, onSelected, label, testId }: WheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const settled = useRef(selectedIndex);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The row in the middle of the window: only the rows near it are drawn.
+  const [middle, setMiddle] = useState(selectedIndex);
+  const [shownSelection, setShownSelection] = useState(selectedIndex);
+  if (shownSelection !== selectedIndex) {
+    setShownSelection(selectedIndex);
+    setMiddle(selectedIndex);
+  }
+  const from = clampIndex(middle - wheelOverscan, items.length);
+  const to = Math.min(items.length, Math.max(middle, 0) + wheelOverscan + 1);
 
   useEffect(() => {
     const element = wheel.current;
@@ -54,10 +70,11 @@ export function Wheel({ items, selectedIndex, onSelected, label, testId }: Wheel
       role="listbox"
       tabIndex={0}
       aria-label={label}
-      aria-activedescendant={`${testId ?? 'wheel'}-${String(selectedIndex)}`}
+      aria-activedescendant={selectedIndex >= from && selectedIndex < to ? `${testId ?? 'wheel'}-${String(selectedIndex)}` : undefined}
       data-testid={testId}
       onScroll={(event) => {
         const { scrollTop } = event.currentTarget;
+        setMiddle(Math.round(scrollTop / wheelItemHeight));
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
           settle(Math.round(scrollTop / wheelItemHeight));
@@ -78,12 +95,16 @@ export function Wheel({ items, selectedIndex, onSelected, label, testId }: Wheel
         outline: 'none',
       }}
     >
-      <div style={{ flex: '0 0 auto', height: `calc(50% - ${wheelItemHeight / 2}px)` }} />
-      {items.map((item, index) => (
+      <WheelSpace rows={from} />
+      {items.slice(from, to).map((item, offset) => {
+        const index = from + offset;
+        return (
         <div
           key={`${String(index)}-${item}`}
           id={`${testId ?? 'wheel'}-${String(index)}`}
           role="option"
+          aria-posinset={index + 1}
+          aria-setsize={items.length}
           tabIndex={-1}
           aria-selected={index === selectedIndex}
           onClick={() => {
@@ -101,8 +122,9 @@ export function Wheel({ items, selectedIndex, onSelected, label, testId }: Wheel
         >
           {item}
         </div>
-      ))}
-      <div style={{ flex: '0 0 auto', height: `calc(50% - ${wheelItemHeight / 2}px)` }} />
+        );
+      })}
+      <WheelSpace rows={items.length - to} />
     </div>
   );
 }
