@@ -58,6 +58,7 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
   const [height, setHeight] = useState(heights.maxHeight);
   const shownHeight = nextHeaderHeight(height, 0, heights);
   const lastScrollTop = useRef(0);
+  const [scrolled, setScrolled] = useState(false);
 
   const tracking = useRideProgress(readOptional(scope, rideProgressKey));
   const backDispatcher = useBackDispatcher();
@@ -109,7 +110,8 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
           flex: '0 0 auto',
           height: shownHeight,
           background: 'var(--kivo-primary-color, var(--ion-background-color))',
-          boxShadow: heights.hasTopNavigation ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
+          // Raised over sub-tabs, and over the body while it scrolls under the header.
+          boxShadow: heights.hasTopNavigation || scrolled ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
           zIndex: 1,
         }}
       >
@@ -138,6 +140,7 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
           const { scrollTop } = event.detail;
           const delta = scrollTop - lastScrollTop.current;
           lastScrollTop.current = scrollTop;
+          setScrolled(scrollTop > 0);
           setHeight((current) => nextHeaderHeight(current, delta, heights));
         }}
         style={contentStyle}

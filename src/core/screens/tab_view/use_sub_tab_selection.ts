@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SubTab } from '../../configuration/app_tab';
 
 /**
@@ -11,9 +11,16 @@ export function useSubTabSelection(
   subTabKey: string | undefined,
 ): [SubTab | undefined, (key: string) => void] {
   const [chosen, setChosen] = useState(subTabKey);
-  useEffect(() => {
-    if (subTabKey !== undefined) setChosen(subTabKey);
-  }, [subTabKey]);
-  const selected = subTabs.find((subTab) => subTab.tabNameLocalisationKey === chosen) ?? subTabs[0];
+  // A new key from outside wins in the same render, so no frame shows the sub-tab before it.
+  const [givenKey, setGivenKey] = useState(subTabKey);
+  let current = chosen;
+  if (subTabKey !== givenKey) {
+    setGivenKey(subTabKey);
+    if (subTabKey !== undefined) {
+      setChosen(subTabKey);
+      current = subTabKey;
+    }
+  }
+  const selected = subTabs.find((subTab) => subTab.tabNameLocalisationKey === current) ?? subTabs[0];
   return [selected, setChosen];
 }

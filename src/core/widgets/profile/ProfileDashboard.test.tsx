@@ -86,10 +86,9 @@ describe('ProfileDashboard', () => {
       act(() => {
         vi.advanceTimersByTime(retryDelay);
       });
-      expect(sent).toEqual([
-        ['authentication', new InitializeEvent()],
-        ['distributor', new DistributorInitializeAppEvent(false)],
-      ]);
+      const signIn = ['authentication', new InitializeEvent()] as const;
+      const load = ['distributor', new DistributorInitializeAppEvent(false)] as const;
+      expect(sent).toEqual([signIn, load]);
     });
   });
 });
