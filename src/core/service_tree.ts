@@ -54,7 +54,7 @@ import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
 import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
 import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
-import type { DeviceInfoService } from './services/device_info_service';
+import { DeviceInfoService } from './services/device_info_service';
 import type { SharedPreferencesService } from './services/shared_preferences_service';
 import type { ContextKey } from './wait_for_navigator';
 
@@ -135,6 +135,7 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(ProfileControllerApi, endpoint((client) => client.getProfileControllerApi())),
     provide(PlaceControllerApi, endpoint((client) => client.getPlaceControllerApi())),
     provide(DownloadsControllerApi, endpoint((client) => client.getDownloadsControllerApi())),
+    provide(DeviceInfoService, () => dependencies.deviceInfo(), { dispose: false }),
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(deviceCalendarKey, () => platformDeviceCalendar(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),

@@ -22,7 +22,7 @@ export function ErrorScreen() {
   const profile = useRead(profileBlocKey);
   const loginManager = useRead(LoginManager);
   const scope = useScope();
-  const deviceInfo = DeviceInfoService.instance;
+  const deviceInfo = useRead(DeviceInfoService);
   const deviceId = useDeviceId(deviceInfo);
   const close = useCloseOwnPage();
   const unawaited = useUnawaited();

@@ -21,6 +21,7 @@ function joinPresent(parts: readonly (string | undefined)[]): string {
 
 /** Facts about the phone and the app; each answer is asked of the platform afresh. */
 export class DeviceInfoService {
+  static readonly typeName = 'DeviceInfoService';
   constructor(
     private readonly facts: DeviceFacts,
     private readonly clock: () => DateTimeService = () => DateTimeService.instance,

@@ -1,14 +1,6 @@
+import { toColorString } from '../../extensions/color_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import type { ThemeColor } from '../../style/style_types';
 import type { ConfettiSettings } from './confetti_controller';
-
-/** "#rrggbb" of a theme colour (the launcher takes no transparency). */
-export function hexColor(color: ThemeColor): string {
-  if (typeof color === 'number') return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-  const hex = color.replace(/^#/, '');
-  if (!/^(?:[0-9a-f]{2})?[0-9a-f]{6}$/i.test(hex)) throw new Error(`Not a colour: ${color}`);
-  return `#${hex.slice(-6)}`;
-}
 
 // The launcher's particles are about 10 wide: 20 x 10 to 30 x 15 is twice to three times that.
 /** Explosive bursts from the top centre in the theme's colours, looping every 10 s. */
@@ -31,7 +23,7 @@ export function successConfetti(): ConfettiSettings {
       CustomThemeData.primarySubtleColor,
       CustomThemeData.lightColor,
       CustomThemeData.veryLightColor,
-    ].map(hexColor),
+    ].map((color) => toColorString(color)),
     origin: { x: 0.5, y: 0 },
     cycleMs: 10_000,
     loop: true,

@@ -43,7 +43,8 @@ export async function renderScreenWorld(root: () => ReactNode, options: { readon
   await new AppLocalizationsDelegate().load(new Locale('en'));
   configureTestEdition();
   const facts = new InMemoryDeviceFacts();
-  DeviceInfoService.use(new DeviceInfoService(facts, () => new DateTimeService(() => new Date(2024, 4, 1, 9, 30))));
+  const deviceInfo = new DeviceInfoService(facts, () => new DateTimeService(() => new Date(2024, 4, 1, 9, 30)));
+  DeviceInfoService.use(deviceInfo);
   const crash = new InMemoryCrashReporting();
   CrashReporter.use(crash);
   const client = new FakeOidcClient();
@@ -70,6 +71,7 @@ export async function renderScreenWorld(root: () => ReactNode, options: { readon
       provide(LoginManager, () => manager),
       provide(AuthenticationBloc, () => authentication),
       provide(NavigationBloc, () => navigation),
+      provide(DeviceInfoService, () => deviceInfo, { dispose: false }),
       provide(urlOpenerKey, () => urlOpener),
       provide(unawaitedFailuresKey, () => (error: unknown) => failures.push(error)),
       ...(options.providers ?? []),
