@@ -1,8 +1,5 @@
 import { DateTime, ValueTypeError, hashNumber, type JsonValue, type PrimitiveSerializer } from './value';
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { pad } from '../lib/pad';
 
 /** A calendar day without time of day or zone; no range or consistency test applies. */
 export class Date {
@@ -33,7 +30,7 @@ export class Date {
 
   /** "2021-03-04"; the year is not filled: "987-12-31". */
   toString(): string {
-    return `${String(this.year)}-${pad2(this.month)}-${pad2(this.day)}`;
+    return `${String(this.year)}-${pad(this.month)}-${pad(this.day)}`;
   }
 }
 

@@ -1,5 +1,6 @@
 import { InvalidArgumentError, FormatError } from './errors';
 import { hashNumber } from './hashing';
+import { pad } from '../../lib/pad';
 
 const maxMilliseconds = 8.64e15;
 /** The range in which the platform's own ISO text has the four-digit form. */
@@ -15,10 +16,6 @@ export interface TimeSpan {
   readonly seconds?: number;
   readonly milliseconds?: number;
   readonly microseconds?: number;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
 }
 
 function yearText(year: number): string {

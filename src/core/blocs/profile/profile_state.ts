@@ -2,6 +2,7 @@ import type { Profile } from '../../../api-client/model/profile';
 import type { CostUnit } from '../../../api-client/model/cost_unit';
 import { Equatable, typeNameOf } from '../../../lib/bloc';
 import type { Locale } from '../../l10n/locale';
+import { pad } from '../../../lib/pad';
 
 /** What `ProfileBloc` emits: the signed-in user's profile, device data and display language. */
 export abstract class ProfileState extends Equatable {
@@ -31,10 +32,6 @@ export interface ProfileLoadSuccesFields {
   readonly loaded: Date;
   readonly declarationCodes: ReadonlyMap<string, CostUnit> | undefined;
   readonly parkingId: string | undefined;
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
 }
 
 /** Local time as "2024-05-01 08:30:00.000". */

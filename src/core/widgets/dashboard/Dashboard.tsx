@@ -8,7 +8,7 @@ import { translate } from '../../extensions/string_extension';
 import { ProfileDashboard } from '../profile/ProfileDashboard';
 import { useIsTablet } from './is_tablet';
 import { ParkingDashboard } from './ParkingDashboard';
-import { parkingIdOf } from './parking_id';
+import { scannableParkingId } from './parking_id';
 
 /** The planner card takes the width it is given: square beside the parking card, wide alone. */
 export type PlannerCardForm = 'square' | 'wide';
@@ -53,7 +53,7 @@ function ProfileCardTile() {
 
 /** The home tab: the profile card, the parking card beside the planner card when there is parking access, the tracker card. */
 export function Dashboard({ plannerCard, trackerCard }: DashboardProps) {
-  const hasParking = parkingIdOf(useBlocState(useRead(profileBlocKey))) !== undefined;
+  const hasParking = scannableParkingId(useBlocState(useRead(profileBlocKey))) !== undefined;
   return (
     <div data-testid="dashboard" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
       <ProfileCardTile />

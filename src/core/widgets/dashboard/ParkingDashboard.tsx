@@ -6,7 +6,7 @@ import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { FlipCard } from '../common/card/FlipCard';
 import { cssColor } from '../common/color';
-import { parkingIdOf } from './parking_id';
+import { scannableParkingId } from './parking_id';
 import { deferredModule } from '../../../lib/deferred_module';
 import { lazyView } from '../common/lazy/lazy_view';
 
@@ -66,6 +66,6 @@ function ParkingCard({ parkingId }: { readonly parkingId: string }) {
 
 /** The parking card: the partner's logo, turning over to the parking identifier as a QR code. */
 export function ParkingDashboard() {
-  const parkingId = parkingIdOf(useBlocState(useRead(profileBlocKey)));
+  const parkingId = scannableParkingId(useBlocState(useRead(profileBlocKey)));
   return parkingId === undefined ? <div /> : <ParkingCard parkingId={parkingId} />;
 }

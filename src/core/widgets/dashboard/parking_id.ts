@@ -4,7 +4,7 @@ import { ProfileLoadSuccesState, type ProfileState } from '../../blocs/profile/p
  * The parking identifier of a loaded profile, exactly as the profile gives it (the scanner
  * compares it as is); a blank one gives nothing to scan, so counts as none.
  */
-export function parkingIdOf(state: ProfileState): string | undefined {
+export function scannableParkingId(state: ProfileState): string | undefined {
   if (!(state instanceof ProfileLoadSuccesState)) return undefined;
   const id = state.parkingId;
   return id === undefined || id.trim() === '' ? undefined : id;

@@ -16,6 +16,7 @@ import { Wheel } from '../common/picker/Wheel';
 import { useIsIos } from '../common/platform/target_platform';
 import { TimeDialog } from './TimeDialog';
 import { atTime, daysBetween, TravelMoment, withDay } from './planner_moments';
+import { pad } from '../../../lib/pad';
 
 /** What the transaction add form changes from outside; the planner does not use it. */
 export interface PlannerDateTimePickerHandle {
@@ -36,7 +37,6 @@ export interface PlannerDateTimePickerProps {
   readonly testId?: string;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** Date and time together on three wheels; every settled turn is reported. */
 function DateTimeWheels(props: { start: Date; minimumDate: Date; maximumDate: Date; language: string; onSettled: (date: Date) => void }) {

@@ -5,8 +5,8 @@ import { textStyleCss } from '../../style/decoration_css';
 import { cssColor } from '../common/color';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { scaledFontSize } from '../common/text_scale';
+import { pad } from '../../../lib/pad';
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The time dialog, without bounds; closes with the chosen hour and minute, or nothing. */
 export function TimeDialog({ initial, onClose }: { initial: Date; onClose: (time: { hours: number; minutes: number } | undefined) => void }) {

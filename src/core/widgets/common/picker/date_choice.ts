@@ -1,9 +1,7 @@
+import { pad } from '../../../../lib/pad';
+
 /** The date dialog offers nothing before this day. */
 export const earliestPickableDate = new Date(2000, 0, 1);
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
 
 /** yyyy-mm-dd, the form of a date input. */
 export function inputDateText(date: Date): string {
