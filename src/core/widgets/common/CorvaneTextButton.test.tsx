@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor } from './color';
 import { CorvaneTextButton, textButtonPalette } from './CorvaneTextButton';
 import { applyEditionStyle } from './test_support/render_in_shell';
 
@@ -36,7 +38,8 @@ describe('CorvaneTextButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('button disabled');
     expect(button).toHaveAttribute('aria-disabled', 'true');
-    expect(button).toHaveAttribute('data-palette', 'disabled/disabled/subtle');
+    expect(button).toHaveStyle({ color: cssColor(CustomThemeData.subtleTextColor) });
+    expect(button.style.background).toBe('var(--kivo-disabled-color)');
     log.mockRestore();
   });
 
@@ -59,5 +62,27 @@ describe('CorvaneTextButton', () => {
     );
     expect(screen.getByRole('button', { name: 'a' }).style.background).toContain('linear-gradient');
     expect(screen.getByRole('button', { name: 'b' }).style.background).not.toContain('linear-gradient');
+  });
+
+  it.each([
+    ['filled', { filled: true }, 'white', 'gradient', 'none'],
+    ['filled and outlined', { filled: true, outlined: true }, 'white', 'main', 'white'],
+    ['outlined', { outlined: true }, 'main', 'white', 'main'],
+    ['plain', {}, 'main', 'white', 'white'],
+  ] as const)('draws %s in the theme colours: text %s, background %s, border %s', (_name, flags, text, background, border) => {
+    render(<CorvaneTextButton text="Go" size="large" {...flags} onPressed={() => undefined} />);
+    const button = screen.getByRole('button');
+    const theme = { white: cssColor(CustomThemeData.whiteColor), main: cssColor(CustomThemeData.mainColor) };
+    // The browser's own reading of a colour, so that hex and rgb() compare alike.
+    const drawn = (color: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = color;
+      return probe.style.color;
+    };
+    expect(button.style.color).toBe(drawn(theme[text]));
+    if (background === 'gradient') expect(button.style.background).toContain('linear-gradient');
+    else expect(button.style.backgroundColor || button.style.background).toBe(drawn(theme[background]));
+    if (border === 'none') expect(button.style.borderStyle).toBe('none');
+    else expect(button.style.borderColor).toBe(drawn(theme[border]));
   });
 });

@@ -103,7 +103,6 @@ export function CorvaneTextButton({
     <button
       type="button"
       data-testid={testId}
-      data-palette={`${palette.background}/${palette.border}/${palette.text}`}
       aria-disabled={disabled}
       style={style}
       onClick={() => {

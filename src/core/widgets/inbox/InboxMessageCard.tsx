@@ -6,6 +6,7 @@ import { cssColor } from '../common/color';
 import { CorvaneCard } from '../common/card/CorvaneCard';
 import { actionable, createdText, isSaved, removeIcon, saveMessageIcon, unsaveMessageIcon } from './inbox_message';
 import { InboxSlideAction } from './InboxSlideAction';
+import { fadeOut } from '../common/fade_out';
 
 export interface InboxMessageCardProps {
   readonly message: Notification;
@@ -72,8 +73,7 @@ export function InboxMessageCard({ message, position, language, onOpen, onToggle
           style={{
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            maskImage: 'linear-gradient(to right, black 85%, transparent)',
-            WebkitMaskImage: 'linear-gradient(to right, black 85%, transparent)',
+            ...fadeOut,
             color: cssColor(CustomThemeData.defaultTextColor),
             fontFamily: CustomThemeData.bodyFont,
           }}

@@ -6,6 +6,7 @@ import { cssColor, type ThemeColor } from '../color';
 import { actionExtentRatio, dismissShrinkDuration, slideDuration, titleParts } from './card_slide';
 import { useCardSlide } from './use_card_slide';
 import { scaledFontSize } from '../text_scale';
+import { fadeOut } from '../fade_out';
 
 export interface CorvaneCardProps {
   readonly child?: ReactNode;
@@ -38,8 +39,7 @@ export function cardColours(isSelected: boolean, enabled: boolean): CardColours 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden' };
 const fading: CSSProperties = {
   ...oneLine,
-  maskImage: 'linear-gradient(to right, black 85%, transparent)',
-  WebkitMaskImage: 'linear-gradient(to right, black 85%, transparent)',
+  ...fadeOut,
 };
 
 function ActionStrip({ actions, side }: { actions: readonly ReactNode[]; side: 'start' | 'end' }) {

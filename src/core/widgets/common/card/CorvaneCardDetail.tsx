@@ -3,6 +3,7 @@ import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from '../color';
 import { FromToLine } from '../FromToLine';
 import { cardColours } from './CorvaneCard';
+import { fadeOut } from '../fade_out';
 
 export interface CorvaneCardDetailItem {
   /** Shown left of the marker, e.g. a time. */
@@ -48,11 +49,6 @@ function lineStyle(fontSize: number, colour: ThemeColor): CSSProperties {
   };
 }
 
-const fading: CSSProperties = {
-  maskImage: 'linear-gradient(to right, black 85%, transparent)',
-  WebkitMaskImage: 'linear-gradient(to right, black 85%, transparent)',
-};
-
 /** The from-to block inside a card: labels, the marker and the items' texts side by side. */
 export function CorvaneCardDetail({ items, isSelected = false, enabled = true, height = 56, testId }: CorvaneCardDetailProps) {
   const colour = cardColours(isSelected, enabled).content;
@@ -74,7 +70,7 @@ export function CorvaneCardDetail({ items, isSelected = false, enabled = true, h
       </div>
       <div style={{ ...column, flex: '1 1 0' }}>
         {items.map((item, index) => (
-          <div key={index} data-role="text" style={{ ...lineStyle(17, colour), ...fading, textAlign: 'left' }}>
+          <div key={index} data-role="text" style={{ ...lineStyle(17, colour), ...fadeOut, textAlign: 'left' }}>
             {item.text ?? ''}
           </div>
         ))}
