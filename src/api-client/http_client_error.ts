@@ -1,6 +1,7 @@
 import { AxiosError, isCancel } from 'axios';
 import { ApiResponse } from './api_response';
 import { RequestOptions } from './request_options';
+import { stackOf } from '../lib/stack_of';
 
 /** What went wrong with a request. */
 export const HttpClientErrorType = {
@@ -56,7 +57,7 @@ export class HttpClientError extends Error {
     this.requestOptions = fields.requestOptions;
     this.response = fields.response;
     this.cause = fields.cause;
-    this.stackTrace = (fields.cause instanceof Error ? fields.cause.stack : undefined) ?? this.stack;
+    this.stackTrace = stackOf(fields.cause) ?? this.stack;
   }
 
   /** The HTTP status of the answer, when there was one. */

@@ -6,6 +6,7 @@ import { SnackbarMessage } from '../widgets/common/messenger/snackbar_message';
 import { fetchDocument, type FetchedDocument } from './document_fetch';
 import { fileNameFromContentDisposition, lastPathSegment, requireSafeFileName, safeFileName } from './file_name';
 import { Logger } from './logger';
+import { stackOf } from '../../lib/stack_of';
 
 const log = new Logger('download_helper');
 
@@ -28,7 +29,7 @@ export async function reportingFailures(context: DownloadContext, download: () =
   try {
     return await download();
   } catch (error: unknown) {
-    void CrashReporter.instance.recordError(error, error instanceof Error ? error.stack : new Error().stack);
+    void CrashReporter.instance.recordError(error, stackOf(error) ?? new Error().stack);
     SnackbarMessage.showCorvaneSnackBar(context, translate('error'));
     return undefined;
   }

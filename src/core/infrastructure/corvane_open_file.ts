@@ -2,6 +2,7 @@ import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { fileViewerKey, ResultType, resultTypeText } from '../../platform/file_viewer/file_viewer';
 import type { BuildContext } from '../widgets/common/navigator/build_context';
 import { SnackbarMessage } from '../widgets/common/messenger/snackbar_message';
+import { stackOf } from '../../lib/stack_of';
 
 /** Opens local files in the platform's viewer. */
 export class CorvaneOpenFile {
@@ -19,7 +20,7 @@ export class CorvaneOpenFile {
       await crash.log(`Opening ${filePath}: ${resultTypeText(result.type)}`);
       SnackbarMessage.showCorvaneSnackBar(context, result.message);
     } catch (error: unknown) {
-      await crash.recordError(error, error instanceof Error ? error.stack : new Error().stack).catch(() => undefined);
+      await crash.recordError(error, stackOf(error) ?? new Error().stack).catch(() => undefined);
     }
   }
 }

@@ -3,6 +3,7 @@ import { redactSecrets } from '../../lib/secret_redaction';
 import { errorText } from './crash_record';
 import type { CrashReporting, CustomKeyValue, RecordErrorOptions } from './crash_reporting';
 import { stackFramesOf } from './stack_frames';
+import { stackOf } from '../../lib/stack_of';
 
 export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'log' | 'setCustomKey' | 'setUserId'>;
 
@@ -21,7 +22,7 @@ export class CapacitorCrashReporting implements CrashReporting {
   constructor(private readonly crashlytics: CrashlyticsPlugin) {}
 
   async recordError(error: unknown, stack?: string, options: RecordErrorOptions = {}): Promise<void> {
-    const stackText = stack ?? (error instanceof Error ? error.stack : undefined);
+    const stackText = stack ?? stackOf(error);
     const keysAndValues = [typed('fatal', options.fatal ?? false)];
     if (options.reason !== undefined) keysAndValues.push(typed('reason', redactSecrets(options.reason)));
     await this.crashlytics.recordException({
