@@ -72,6 +72,25 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('app_version')).toHaveTextContent('2.4.0 - 118');
   });
 
+  it('draws its rows in order: name, preferences with the places first, then the info, then the sign-out', () => {
+    const shell = renderInShell(() => <ProfilePage myLocations={() => <p>my places</p>} />);
+    act(() => {
+      shell.profile.emit(annaLoaded());
+    });
+    const page = screen.getByTestId('profile_page');
+    const rows = [
+      within(page).getByRole('heading', { name: 'Anna de Vries' }),
+      ...['Preferences', 'my places', 'Language/taal', 'Info', 'Device id', 'App version'].map((text) => within(page).getByText(text)),
+      screen.getByTestId('profile_logout'),
+    ];
+    const follows = (before: Element, after: Element) => (before.compareDocumentPosition(after) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    rows.slice(1).forEach((row, index) => {
+      const before = rows[index];
+      if (before === undefined) throw new Error('No row before');
+      expect(follows(before, row), `${before.textContent} before ${row.textContent}`).toBe(true);
+    });
+  });
+
   it('picks a language: the event, the loading indicator, then the page in the new language', async () => {
     const { profile } = showPage(annaLoaded({ language: 'nl' }));
     expect([...picker().options].map((option) => [option.value, option.selected])).toEqual([
