@@ -144,15 +144,6 @@ export class ReviewRequestBloc extends Bloc<ReviewRequestEvent, ReviewRequestSta
     });
   }
 
-  /** Only a stored true locks; anything else, even text that is not JSON, leaves it unlocked. */
-  private async isLocked(): Promise<boolean> {
-    try {
-      return (await this.preferences.getObject(reviewRequestLockKey)) === true;
-    } catch {
-      return false;
-    }
-  }
-
   private async readWholeNumber(key: string): Promise<number | undefined> {
     const value = await this.preferences.getObject(key);
     if (value === undefined) return undefined;

@@ -12,8 +12,6 @@ export function retryProfileLoad(context: ElementContext): void {
   // Read now: the card that was tapped may be gone when the timer fires.
   const distributor = context.read(DistributorBloc);
   context.read(AuthenticationBloc).add(new InitializeEvent());
-  // Taken now: the card (and its context) may be gone when the timer fires.
-  const distributor = context.read(DistributorBloc);
   setTimeout(() => {
     distributor.add(new DistributorInitializeAppEvent(false));
   }, retryDelay);

@@ -59,7 +59,7 @@ describe('FlipCard', () => {
   });
 
   it('shows the back exactly while the drawn angle is past edge-on, at every frame both ways', () => {
-    render(<FlipCard testId="card" decoration={{}} front="front side" back="back side" />);
+    render(<FlipCard testId="card" label="card" decoration={{}} front="front side" back="back side" />);
     const card = screen.getByTestId('card');
     const angleOf = () => Number(/rotateY\(([-\d.e]+)deg\)/.exec(card.style.transform)?.[1]);
     const samples: { angle: number; back: boolean }[] = [];
