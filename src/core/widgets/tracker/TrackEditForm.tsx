@@ -43,7 +43,7 @@ function useProfileRules(): { readonly projectCodeMandatory: boolean; readonly r
   };
 }
 
-/** Classifies a stopped ride: cost type, kind of travel with its specification, project, remark. */
+/** Classifies a stopped ride: cost type, kind of travel with its sub-code, project, remark. */
 export function TrackEditForm({ onSave, onDiscard, noLocations }: TrackEditFormProps) {
   const scope = useScope();
   const rules = useProfileRules();

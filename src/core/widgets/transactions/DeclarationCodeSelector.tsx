@@ -20,7 +20,7 @@ export interface DeclarationCodeSelectorProps {
   readonly costType: MobileTransactionCostTypeEnum | undefined;
 }
 
-/** The kind of travel with its specification; a new cost type or a new code clears the specification. */
+/** The kind of travel with its sub-code; a new cost type or a new code clears the sub-code. */
 export function DeclarationCodeSelector({ onChanged, onSubCodeChanged, costType }: DeclarationCodeSelectorProps) {
   const [declarationCode, setDeclarationCode] = useState<string | undefined>(undefined);
   const [declarationCodeSub, setDeclarationCodeSub] = useState<string | undefined>(undefined);

@@ -14,7 +14,7 @@ export interface DeclarationSubCodeSelectorProps {
   readonly narrowLabel?: boolean;
 }
 
-/** The specification of a code that needs one under the cost type; nothing otherwise. */
+/** The sub-code of a code that needs one under the cost type; nothing otherwise. */
 export function DeclarationSubCodeSelector({ onChanged, costType, declarationCodeSub, declarationCode, narrowLabel = false }: DeclarationSubCodeSelectorProps) {
   const scope = useScope();
   useBlocState(useRead(profileBlocKey));

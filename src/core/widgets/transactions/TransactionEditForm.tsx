@@ -24,7 +24,7 @@ export interface TransactionEditFormProps {
   readonly onSave: (remark: string | undefined, projectCode: string | undefined, recurring: boolean, declarationCodeSub: string | undefined) => void;
 }
 
-/** Remark, specification, project (business) and recurrence of a transaction; nothing is kept before "save". */
+/** Remark, sub-code, project (business) and recurrence of a transaction; nothing is kept before "save". */
 export function TransactionEditForm(props: TransactionEditFormProps) {
   const { costType, declarationCode, projectCodeMandatory, onSave } = props;
   const scope = useScope();

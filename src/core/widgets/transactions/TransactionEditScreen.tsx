@@ -24,7 +24,7 @@ export interface TransactionEditScreenProps {
   readonly costType?: MobileTransactionCostTypeEnum;
 }
 
-/** Changes remark, specification, project and recurrence; "save" sends them to the list and closes. */
+/** Changes remark, sub-code, project and recurrence; "save" sends them to the list and closes. */
 export function TransactionEditScreen({ type, transaction, projectCodeMandatory = false, costType }: TransactionEditScreenProps) {
   const store = useRead(type);
   const scope = useScope();

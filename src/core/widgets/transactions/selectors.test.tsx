@@ -24,7 +24,7 @@ describe('TransactionCostTypeSelector', () => {
 });
 
 describe('DeclarationCodeSelector', () => {
-  it('clears the specification and reports none before the new code', () => {
+  it('clears the sub-code and reports none before the new code', () => {
     const calls: string[] = [];
     renderInShell(() => (
       <DeclarationCodeSelector costType={undefined} onChanged={(code) => calls.push(`code ${code}`)} onSubCodeChanged={(sub) => calls.push(`sub ${String(sub)}`)} />
@@ -35,7 +35,7 @@ describe('DeclarationCodeSelector', () => {
     expect(screen.getByTestId('declaration_code_selector_A2')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('reports a cleared specification once when the cost type changes', () => {
+  it('reports a cleared sub-code once when the cost type changes', () => {
     const subCodes: (string | undefined)[] = [];
     let setCostType: (costType: MobileTransactionCostTypeEnum) => void = () => undefined;
     function Form() {

@@ -93,11 +93,11 @@ describe('the lines of a page', () => {
     ['a sub-code the entry lacks shows empty', business, 'A3', 'TOL', [['transaction_specification', ''], ['cost_type', 'transaction_business']]],
     ['commute reads the commute table', commute, 'B2', 'TREIN', [['transaction_specification', 'Trein'], ['cost_type', 'transaction_commute']]],
     ['a code the table does not list has no line', commute, 'A3', 'PARK', [['cost_type', 'transaction_commute']]],
-  ])('specification: %s', (_name, costType, code, sub, expected) => {
+  ])('sub-code line: %s', (_name, costType, code, sub, expected) => {
     expect(lines((b) => Object.assign(b, { costType, declarationCode: code, declarationCodeSub: sub }))).toEqual(expected);
   });
 
-  it('has no specification line without a loaded profile', () => {
+  it('has no sub-code line without a loaded profile', () => {
     const t = transaction((b) => Object.assign(b, { costType: business, declarationCode: 'A3', declarationCodeSub: 'PARK' }));
     expect(detailLines(t, undefined).map((line) => line.label)).toEqual(['cost_type']);
   });

@@ -57,7 +57,7 @@ export interface DetailLine {
 const euro = (value: number) => toAmount(value, { isCurrency: true });
 
 /** The sub-code's label from the table of the cost type, when that table lists the code; else no line. */
-function specification(transaction: MobileTransaction, profile: Profile | undefined): string | undefined {
+function subCodeLine(transaction: MobileTransaction, profile: Profile | undefined): string | undefined {
   const { declarationCode, declarationCodeSub } = transaction;
   if (declarationCodeSub === undefined || declarationCode === undefined) return undefined;
   const entry = subCodeTableOf(profile, transaction.costType).get(declarationCode);
@@ -70,7 +70,7 @@ export function detailLines(transaction: MobileTransaction, profile: Profile | u
   const lines: (DetailLine | undefined)[] = [
     ...(t.quantities?.asArray() ?? []).map((q) => ({ label: translate('unit'), value: { text: `${toAmount(q.amount)} ${q.unit.name}` } })),
   ];
-  const spec = specification(t, profile);
+  const subCode = subCodeLine(t, profile);
   const costTypeText = t.costType === undefined || t.costType === MobileTransactionCostTypeEnum.indefinite ? undefined : TransactionExtension.getCostTypeText(t);
   const settlement = [
     ...(t.settlementNet === undefined ? [] : [`${euro(t.settlementNet)} ${translate('transaction_settlement_net')}`]),
@@ -79,7 +79,7 @@ export function detailLines(transaction: MobileTransaction, profile: Profile | u
   const effect = (amount: number | undefined, key: string) =>
     amount === undefined ? undefined : { label: translate('transaction_fin_effect'), value: { text: `${euro(amount)} ${translate(key)}` } };
   lines.push(
-    spec === undefined ? undefined : { label: translate('transaction_specification'), value: { text: spec } },
+    subCode === undefined ? undefined : { label: translate('transaction_specification'), value: { text: subCode } },
     costTypeText === undefined ? undefined : { label: translate('cost_type'), value: { text: costTypeText } },
     t.quantity === undefined ? undefined : { label: translate(t.quantity.includes('€') ? 'transaction_costs' : 'transaction_distance'), value: { text: t.quantity } },
     t.vat === undefined || t.vat <= 0 ? undefined : { label: translate('vat'), value: { text: euro(t.vat) } },
