@@ -17,7 +17,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * may fall below it.
  */
 export const ACCEPTED_CONTRAST = [
-  'ion-tab-button.tab-selected',
+  // Matched by where the label sits and the colour it was drawn in, not by the
+  // selected state: the user may have moved to another tab by the time axe ends.
+  { selector: 'ion-tab-bar', foreground: '#0096da' },
   '[data-testid="error_screen"]',
   '[data-testid="logged_out_screen"]',
   // The planner's selections in the secondary colour and its route figures in the subtle
@@ -38,8 +40,11 @@ async function runInFrame({ blocking, acceptedContrast }) {
     }
     return false;
   };
-  const accepted = (rule, element) =>
-    rule === 'color-contrast' && acceptedContrast.some((selector) => within(element, selector));
+  const foregroundOf = (node) => node.any.find((check) => check.id === 'color-contrast')?.data?.fgColor;
+  const accepted = (rule, node) =>
+    rule === 'color-contrast' && acceptedContrast.some((entry) => typeof entry === 'string'
+      ? within(node.element, entry)
+      : within(node.element, entry.selector) && foregroundOf(node) === entry.foreground);
   // A check given up on (its frame moved on) may still be running: axe runs one at a time.
   await window.__kivoAxeRun?.catch(() => undefined);
   window.__kivoAxeRun = window.axe.run(document, {
@@ -55,7 +60,7 @@ async function runInFrame({ blocking, acceptedContrast }) {
       impact: violation.impact,
       help: violation.help,
       targets: violation.nodes
-        .filter((node) => !accepted(violation.id, node.element))
+        .filter((node) => !accepted(violation.id, node))
         .map((node) => `${JSON.stringify(node.target)} ${node.html.slice(0, 120)} ${[...node.any, ...node.all].map((check) => check.message).join("; ").slice(0, 200)}`),
     }))
     .filter((violation) => violation.targets.length > 0);
