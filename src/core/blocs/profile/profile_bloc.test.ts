@@ -218,6 +218,8 @@ describe('ProfileBloc', () => {
   it.each<[string, unknown]>([
     ['without an access map', { firstName: 'Jan' }],
     ['without a parking entry', { firstName: 'Jan', access: { Fuel: { identifier: 'F-1' } } }],
+    ['with an empty parking identifier', { firstName: 'Jan', access: { Parking: { identifier: '' } } }],
+    ['with a blank parking identifier', { firstName: 'Jan', access: { Parking: { identifier: ' \t ' } } }],
   ])('has no parking identifier for a profile %s', async (_name, profile) => {
     world.answers['GET /api/v1/profile/'] = () => ({ body: JSON.stringify(profile) });
     const { bloc, first } = await loaded(world);

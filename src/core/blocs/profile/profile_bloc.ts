@@ -1,6 +1,5 @@
 import type { ProfileControllerApi } from '../../../api-client/api/profile_controller_api';
 import type { CostUnit } from '../../../api-client/model/cost_unit';
-import type { Profile } from '../../../api-client/model/profile';
 import { PushSettingBuilder } from '../../../api-client/model/push_setting';
 import { isAnswerWithoutContent } from '../../../api-client/operation';
 import { Bloc, type Emitter } from '../../../lib/bloc';
@@ -20,6 +19,7 @@ import { BlocLogger } from '../bloc_logger';
 import { NavigationBloc } from '../navigation/navigation_bloc';
 import { HandleFailureEvent, type NavigationEvent } from '../navigation/navigation_event';
 import { isNoInternetFailure } from './no_internet';
+import { parkingIdOf } from './parking_id';
 import {
   LanguageSelectedEvent,
   LogoutEvent,
@@ -56,10 +56,6 @@ export interface ProfileBlocOptions {
 
 function navigationOfTheApp(): EventSink<NavigationEvent> | undefined {
   return GlobalStates.navState.currentContext?.read(NavigationBloc);
-}
-
-function parkingIdOf(profile: Profile | undefined): string | undefined {
-  return profile?.access?.get('Parking')?.identifier;
 }
 
 /** The signed-in user's profile with the device data and the display language. */
