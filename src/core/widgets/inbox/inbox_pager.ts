@@ -1,4 +1,12 @@
 import type { Notification } from '../../../api-client/model/notification';
+import { InboxLoadSuccesState, type InboxState } from '../../blocs/inbox/inbox_state';
+
+const noMessages: readonly Notification[] = [];
+
+/** The messages the detail screen pages through: none until they are loaded. */
+export function inboxMessages(state: InboxState): readonly Notification[] {
+  return state instanceof InboxLoadSuccesState ? state.notifications : noMessages;
+}
 
 /** Where the detail pager stands: the message the user looks at, by id, and the page it was last on. */
 export interface PagerPosition {
