@@ -35,8 +35,9 @@ describe('the backend\'s web pages', () => {
       ['more', 'subtab_more_manuals', '/info_mobile/nl', 'Handleidingen'],
     ]) {
       await openSubTab(env.page, tab, subTab);
-      const frame = env.page.frameLocator(`iframe[src^="${env.backend.url}${path}?"]`);
-      await frame.getByRole('heading', { name: heading }).waitFor();
+      const frameSelector = `iframe[src^="${env.backend.url}${path}?"]`;
+      await env.page.frameLocator(frameSelector).getByRole('heading', { name: heading }).waitFor();
+      assert.equal(await env.page.locator(frameSelector).getAttribute('title'), 'Webpagina', path);
       const entry = env.backend.log.entries().findLast((logged) => logged.path === path);
       assert.equal(entry?.status, 200, path);
       assert.equal(entry?.user, undefined);

@@ -6,6 +6,7 @@ const names = {
   parking_card: { en: 'Parking card', nl: 'Parkeerkaart' },
   main_navigation: { en: 'Main menu', nl: 'Hoofdmenu' },
   loading: { en: 'Loading', nl: 'Bezig met laden' },
+  web_page: { en: 'Web page', nl: 'Webpagina' },
 } as const;
 
 export type AccessibleNameKey = keyof typeof names;

@@ -53,7 +53,7 @@ describe('ErrorScreen', () => {
     expect(screen.getByTestId('error_screen')).toBeInTheDocument();
 
     act(() => {
-      world.profile.emit(new ProfileLoadFailureState('device-1', 'Something went wrong'));
+      world.profile.emit(new ProfileLoadFailureState('device-1', 'error'));
     });
     await settle();
     expect(screen.queryByTestId('error_screen')).not.toBeInTheDocument();
@@ -64,7 +64,7 @@ describe('ErrorScreen', () => {
   it('closes only once when states follow each other before it has gone', async () => {
     const world = await openErrorScreen();
     act(() => {
-      world.profile.emit(new ProfileLoadFailureState('device-1', 'Something went wrong'));
+      world.profile.emit(new ProfileLoadFailureState('device-1', 'error'));
       world.profile.emit(loadedProfile());
       world.authentication.add(new LoggedOutEvent());
     });

@@ -268,7 +268,7 @@ describe('ProfileBloc', () => {
 
   it.each<[string, ProfileState]>([
     ['while loading', new ProfileLoadInProgressState()],
-    ['after a failure', new ProfileLoadFailureState('device-1', 'Something went wrong')],
+    ['after a failure', new ProfileLoadFailureState('device-1', 'error')],
     ['after a sign-out', new ProfileLogoutSuccesState(loadedAt)],
   ])('ignores a language choice %s', async (_name, state) => {
     const bloc = world.bloc(state);
@@ -331,6 +331,20 @@ describe('ProfileBloc', () => {
       await bloc.close();
     });
 
+    it('reads its text in the language in force when shown, which a failure turns Dutch', async () => {
+      world.answers['GET /api/v1/profile/'] = () => ({ status: 500, body: '' });
+      const bloc = world.bloc();
+      bloc.add(new ProfileLoadStartedEvent());
+      await vi.waitFor(() => {
+        expect(bloc.state).toBeInstanceOf(ProfileLoadFailureState);
+      });
+      const state = instanceOf(bloc.state, ProfileLoadFailureState);
+      await new AppLocalizationsDelegate().load(new Locale('nl'));
+      expect(state.errorMessage).toBe('Er is iets misgegaan');
+      expect(String(state)).toBe('ProfileLoadFailureState[errorMessage=Er is iets misgegaan]');
+      await bloc.close();
+    });
+
     it('replaces a loaded profile when the push registration fails, and emits a repeat failure once', async () => {
       world.answers['PUT /api/v1/profile/push_settings'] = () => ({ status: 500, body: '' });
       const { bloc, seen } = await loaded(world);
@@ -339,7 +353,7 @@ describe('ProfileBloc', () => {
       await vi.waitFor(() => {
         expect(world.crash.records).toHaveLength(2);
       });
-      expect(seen).toStrictEqual([new ProfileLoadFailureState('device-1', 'Something went wrong')]);
+      expect(seen).toStrictEqual([new ProfileLoadFailureState('device-1', 'error')]);
       await bloc.close();
     });
 
@@ -350,7 +364,7 @@ describe('ProfileBloc', () => {
       await vi.waitFor(() => {
         expect(seen).toHaveLength(2);
       });
-      expect(seen).toStrictEqual([new ProfileLoadInProgressState(), new ProfileLoadFailureState('device-1', 'Something went wrong')]);
+      expect(seen).toStrictEqual([new ProfileLoadInProgressState(), new ProfileLoadFailureState('device-1', 'error')]);
       expect(world.calls).not.toContain('logOut');
       await bloc.close();
     });
@@ -359,7 +373,7 @@ describe('ProfileBloc', () => {
       const { bloc } = await loaded(world);
       bloc.add(new UnknownProfileEvent());
       await vi.waitFor(() => {
-        expect(bloc.state).toStrictEqual(new ProfileLoadFailureState('device-1', 'Something went wrong'));
+        expect(bloc.state).toStrictEqual(new ProfileLoadFailureState('device-1', 'error'));
       });
       expect(world.crash.records[0]?.message).toBe('UnimplementedError: ');
       await bloc.close();

@@ -7,7 +7,6 @@ import type { LoginManager } from '../../../oauth/oauth';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import type { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
 import type { PushMessaging } from '../../../platform/push/push_messaging';
-import { translate } from '../../extensions/string_extension';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
 import type { EventSink } from '../../infrastructure/corvane_login_manager';
 import { GlobalStates } from '../../infrastructure/global_states';
@@ -169,10 +168,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const deviceId = await this.deviceInfo.getDeviceId();
     BlocLogger.handleBlocException(error, stackOf(error), event.toString());
     if (isNoInternetFailure(error, this.options.isOnline)) {
-      emit(new ProfileLoadFailureState(deviceId, translate('no_internet')));
+      emit(new ProfileLoadFailureState(deviceId, 'no_internet'));
       (this.options.navigation ?? navigationOfTheApp)()?.add(new HandleFailureEvent());
     } else {
-      emit(new ProfileLoadFailureState(deviceId, translate('error')));
+      emit(new ProfileLoadFailureState(deviceId, 'error'));
     }
   }
 

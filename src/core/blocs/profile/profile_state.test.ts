@@ -43,7 +43,7 @@ describe('profile states', () => {
   it('compare failures by message alone', () => {
     expect(new ProfileLoadFailureState('a', 'error').equals(new ProfileLoadFailureState('b', 'error'))).toBe(true);
     expect(new ProfileLoadFailureState('a', 'error').equals(new ProfileLoadFailureState('a', 'other'))).toBe(false);
-    expect(String(new ProfileLoadFailureState('a', 'No internet'))).toBe('ProfileLoadFailureState[errorMessage=No internet]');
+    expect(String(new ProfileLoadFailureState('a', 'no_internet'))).toBe('ProfileLoadFailureState[errorMessage=no_internet]');
   });
 
   it('compare loads by every field, the time of loading included', () => {

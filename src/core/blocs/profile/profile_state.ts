@@ -3,6 +3,7 @@ import type { CostUnit } from '../../../api-client/model/cost_unit';
 import { Equatable, typeNameOf } from '../../../lib/bloc';
 import type { Locale } from '../../l10n/locale';
 import { pad } from '../../../lib/pad';
+import { translate } from '../../extensions/string_extension';
 
 /** What `ProfileBloc` emits: the signed-in user's profile, device data and display language. */
 export abstract class ProfileState extends Equatable {
@@ -100,19 +101,28 @@ export class ProfileLoadSuccesState extends ProfileState implements ProfileLoadS
   }
 }
 
-/** A failed event of the profile component; equal by message alone. */
+/**
+ * A failed event of the profile component; equal by message alone. It keeps the text's key, not
+ * the text: the app turns Dutch because of this very state, after it was made, so the text is
+ * looked up when it is read, in the language then in force.
+ */
 export class ProfileLoadFailureState extends ProfileState {
   static readonly typeName = 'ProfileLoadFailureState';
 
   constructor(
     deviceId: string | undefined,
-    readonly errorMessage: string,
+    readonly errorKey: string,
   ) {
     super(deviceId);
   }
 
+  /** The failure text in the language in force now. */
+  get errorMessage(): string {
+    return translate(this.errorKey);
+  }
+
   override get props(): readonly unknown[] {
-    return [this.errorMessage];
+    return [this.errorKey];
   }
 
   override toString(): string {

@@ -51,7 +51,7 @@ describe('ProfilePage', () => {
   it.each<[string, ProfileState, { heading: boolean; logout: boolean; loading: boolean; text?: string }]>([
     ['loading', new ProfileLoadInProgressState(), { heading: false, logout: false, loading: true }],
     ['loaded', annaLoaded(), { heading: true, logout: true, loading: false }],
-    ['failed', new ProfileLoadFailureState('device-7f3a', 'No internet connection'), { heading: false, logout: true, loading: false, text: 'No internet connection' }],
+    ['failed', new ProfileLoadFailureState('device-7f3a', 'no_internet'), { heading: false, logout: true, loading: false, text: 'No internet connection' }],
     ['signed out', new ProfileLogoutSuccesState(new Date()), { heading: false, logout: false, loading: false }],
   ])('%s', (_name, state, shown) => {
     showPage(state);
@@ -126,7 +126,7 @@ describe('ProfilePage', () => {
     const { profile } = showPage(annaLoaded());
     fireEvent.click(screen.getByTestId('profile_logout'));
     act(() => {
-      profile.emit(new ProfileLoadFailureState(undefined, 'Something went wrong'));
+      profile.emit(new ProfileLoadFailureState(undefined, 'error'));
     });
     fireEvent.click(screen.getByTestId('profile_logout'));
     expect(profile.added).toEqual([new LogoutEvent(), new LogoutEvent()]);

@@ -14,6 +14,8 @@ import { InMemoryTempFiles } from '../../../../platform/temp_files/in_memory_tem
 import { tempFilesKey } from '../../../../platform/temp_files/temp_files';
 import { InMemoryWebViews, type WebViewHandle } from '../../../../platform/web_view/in_memory_web_view';
 import { embeddedWebViewKey } from '../../../../platform/web_view/web_view';
+import { AppLocalizationsDelegate } from '../../../app_localizations';
+import { Locale } from '../../../l10n/locale';
 import { documentFetchKey, type FetchFunction } from '../../../helpers/document_fetch';
 import { Logger, type LogSink } from '../../../helpers/logger';
 import { ConfigProvider } from '../../../infrastructure/config_provider';
@@ -51,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AppLocalizationsDelegate.reset();
   ConfigProvider.reset();
   CrashReporter.use(undefined);
   Logger.setSink(previousSink);
@@ -144,6 +147,15 @@ describe('WebViewWithAccessToken', () => {
     const handle = await webView(2);
 
     expect(await startPage(handle)).toBe(`${api}/myinfo_mobile/en?tab=2&access_token=token-2`);
+  });
+
+  it.each([
+    ['nl', 'Webpagina'],
+    ['en', 'Web page'],
+  ])('names the web page for assistive technology in the language of the texts (%s)', async (language, title) => {
+    await new AppLocalizationsDelegate().load(new Locale(language));
+    show();
+    expect((await webView(1)).props.title).toBe(title);
   });
 
   it('fetches a fresh token and reloads the page, with the loader, when the app returns to the foreground', async () => {

@@ -7,6 +7,7 @@ import {
   type NavigationDelegate,
   type WebViewController,
 } from '../../../../platform/web_view/web_view';
+import { accessibleName } from '../../../l10n/accessible_names';
 import { backgroundPage, themeBackgroundColor } from './background_page';
 
 function PlatformWebView({ render, ...props }: EmbeddedWebViewProps & { readonly render: EmbeddedWebView }) {
@@ -56,7 +57,7 @@ export function WebViewWithBackground({ url, onPageFinished, navigationDelegate 
         controller.current = created;
       }}
       opacity={isLoaded ? 1 : 0.001}
-      title="web page"
+      title={accessibleName('web_page')}
     />
   );
 }
