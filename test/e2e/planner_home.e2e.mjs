@@ -39,4 +39,48 @@ describe('the travel tab', () => {
     assert.ok((query.get('endLocation') ?? '') !== '', 'the search has a destination');
     assert.deepEqual(env.pageErrors, []);
   });
+
+  test('a home picked on the profile page shows as the house on the locations card; another home replaces it', async () => {
+    const { page } = env;
+    await openSignedIn(env);
+    const card = page.getByTestId('locations_dashboard');
+    const houses = card.getByTestId('location_icon').and(page.locator('[data-disabled="false"]')).filter({ has: page.locator('img[src$="two_tone_house.png"]') });
+    const storedHomes = () => page.evaluate(() => Object.entries(localStorage).filter(([key, value]) => key.includes('location_') && value.includes('LocationType.home')).length);
+
+    await pickHome(page, 'Kanaalstr', 'Kanaalstraat 12');
+    // Home picked while work is empty: work is next.
+    await page.getByTestId('my_locations_work_input').and(page.locator(':focus')).waitFor();
+    await tabButton(page, 'tabbar_travel').click();
+    await houses.first().waitFor();
+    assert.equal(await houses.count(), 1);
+
+    await pickHome(page, 'Papendorp', 'Papendorpseweg 100');
+    await tabButton(page, 'tabbar_travel').click();
+    await page.waitForFunction(() => Object.entries(localStorage).filter(([key]) => key.includes('location_kv-kanaalstraat')).length === 0);
+    assert.equal(await houses.count(), 1);
+    assert.equal(await storedHomes(), 1);
+
+    // The one house plans to the new home.
+    await houses.click();
+    await page.getByTestId('planner').waitFor();
+    await valueStarts(page.getByTestId('location_field_destination_input'), 'Papendorpseweg 100');
+    assert.deepEqual(env.pageErrors, []);
+  });
 });
+
+/** Types into the home field of the profile page and picks the suggestion that starts with `choice`. */
+async function pickHome(page, typed, choice) {
+  await tabButton(page, 'tabbar_profile').click();
+  const input = page.getByTestId('my_locations_home_input');
+  await input.click();
+  await input.fill(typed);
+  const row = page.getByTestId('my_locations_suggestions').getByTestId('location_suggestion_text').filter({ hasText: choice });
+  await row.click();
+  await valueStarts(input, choice);
+}
+
+async function valueStarts(input, prefix) {
+  const element = await input.elementHandle();
+  await input.page().waitForFunction(([field, text]) => field.value.startsWith(text), [element, prefix]);
+}
+

@@ -33,6 +33,7 @@ const BadgeIndefiniteTransactions = lazyView(
 );
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
+const MyLocations = lazyView(deferredModule(() => import('../widgets/profile/MyLocations')), (m) => m.MyLocations);
 const WebViewWithAccessToken = lazyView(
   deferredModule(() => import('../widgets/common/webviews/WebViewWithAccessToken')),
   (m) => m.WebViewWithAccessToken,
@@ -115,7 +116,7 @@ function buildTabPages(): readonly AppTab[] {
       icon: 'assets/img/tabbar/profile.png',
       showTitle: false,
       sidePadding: false,
-      subTabs: [sub('tabbar_profile', () => <ProfilePage />)],
+      subTabs: [sub('tabbar_profile', () => <ProfilePage myLocations={() => <MyLocations />} />)],
     }),
     new AppTab({
       tabNameLocalisationKey: 'more',

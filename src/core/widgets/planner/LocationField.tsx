@@ -14,6 +14,8 @@ export interface LocationFieldProps {
   readonly controller: TextController;
   /** The text typed, 300 ms after the last keystroke. */
   readonly onChanged: (prediction: AutocompletePrediction) => void;
+  /** Every keystroke, before the debounce. */
+  readonly onTyped?: () => void;
   readonly onFocusChanged?: (focused: boolean) => void;
   readonly onCleared?: () => void;
   /** The clear icon tapped while the field was already empty. */
@@ -22,12 +24,20 @@ export interface LocationFieldProps {
   readonly testId: string;
   /** Fields that share one: a change in one cancels a lookup still pending for another. */
   readonly debouncer?: Debouncer;
+  /** Defaults to "planning_specify_location". */
+  readonly placeholder?: string;
+  /** The label names the input without being drawn, where the row already shows it. */
+  readonly labelHidden?: boolean;
 }
+
+// Read out by screen readers, not drawn.
+const hiddenLabel = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
 export const isCurrentLocationText = (text: string) => text === translate('planning_current_location');
 
 /** One place field of the planner header: label, input and clear icon. */
-export function LocationField({ label, controller, onChanged, onFocusChanged, onCleared, onRemoved, focusNode, testId, debouncer: shared }: LocationFieldProps) {
+export function LocationField(props: LocationFieldProps) {
+  const { label, controller, onChanged, onTyped, onFocusChanged, onCleared, onRemoved, focusNode, testId, debouncer: shared } = props;
   const text = useControllerText(controller);
   const [own] = useState(() => new Debouncer(300));
   const debouncer = shared ?? own;
@@ -50,7 +60,7 @@ export function LocationField({ label, controller, onChanged, onFocusChanged, on
     >
       <label
         htmlFor={`${testId}_input`}
-        style={{ fontFamily: CustomThemeData.bodyFont, fontWeight: 'bold', fontSize: scaledFontSize(20), color: cssColor(CustomThemeData.defaultTextColor), minWidth: 50 }}
+        style={props.labelHidden ? hiddenLabel : { fontFamily: CustomThemeData.bodyFont, fontWeight: 'bold', fontSize: scaledFontSize(20), color: cssColor(CustomThemeData.defaultTextColor), minWidth: 50 }}
       >
         {label}
       </label>
@@ -59,7 +69,7 @@ export function LocationField({ label, controller, onChanged, onFocusChanged, on
         ref={focusNode}
         data-testid={`${testId}_input`}
         value={text}
-        placeholder={translate('planning_specify_location')}
+        placeholder={props.placeholder ?? translate('planning_specify_location')}
         autoComplete="off"
         onPointerDown={() => {
           // The current-location text goes before the focus arrives, so the focus hint is empty.
@@ -68,6 +78,7 @@ export function LocationField({ label, controller, onChanged, onFocusChanged, on
         onChange={(event) => {
           const typed = event.currentTarget.value;
           controller.setText(typed);
+          onTyped?.();
           debouncer.run(() => {
             onChanged(AutocompletePrediction.create((prediction) => (prediction.description = typed)));
           });

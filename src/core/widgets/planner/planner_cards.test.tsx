@@ -1,18 +1,20 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DirectionsStepTravelModeEnum } from '../../../api-client/model/directions_step_travel_mode_enum';
 import { Bloc, provide } from '../../../lib/bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
-import { LocationPickedEvent, MomentChangedEvent } from '../../blocs/planner_settings/planner_settings_event';
+import { LocationPickedEvent, MomentChangedEvent, RouteAddedEvent } from '../../blocs/planner_settings/planner_settings_event';
 import { PlannerSettingsLoadingState, PlannerSettingsLoadSuccessState, type PlannerSettingsState } from '../../blocs/planner_settings/planner_settings_state';
 import { FavoriteRoute, FavoriteRouteType } from '../../models/favorite_route';
 import { LocationSuggestion, LocationType } from '../../models/location_suggestion';
 import { Modality } from '../../models/modality';
 import { PlannerSettings } from '../../models/planner_settings';
 import { renderInShell } from '../common/test_support/render_in_shell';
+import { slideOpen } from '../inbox/test_support/inbox_world';
 import { LocationsDashboard } from './LocationsDashboard';
 import { RoutesDashboard } from './RoutesDashboard';
+import { type Answers, plannerWorld } from './test_support/planner_world';
 
 const opened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./open_planner', () => ({
@@ -140,3 +142,67 @@ describe('RoutesDashboard', () => {
     expect(opened.count).toBe(1);
   });
 });
+
+describe('RoutesDashboard removing a favourite by its slide action', () => {
+  const spot = (name: string, lat: string, lon: string) => ({ name, coordinate: { lat, lon }, time: '2026-12-21T07:48:00Z' });
+  const recurring = {
+    transactionId: 'T-bike',
+    costType: 'commute',
+    remark: 'fietsen',
+    recurring: true,
+    startsOn: '2026-12-21T07:48:00Z',
+    transportType: 'BICYCLING',
+    locations: [spot('Kanaalstraat 12, Utrecht', '52.0935', '5.1030'), spot('Papendorpseweg 100, Utrecht', '52.0750', '5.0900')],
+  };
+
+  /** A backend with one recurring journey, which a PUT with recurring=false ends. */
+  function backendAnswers(): Answers {
+    let journeys = [recurring];
+    return {
+      '/api/v1/transaction/recurring': () => ({ body: JSON.stringify(journeys) }),
+      '/api/v1/transaction/T-bike': (request) => {
+        if (new URLSearchParams(request.query).get('recurring') === 'false') journeys = [];
+        return { body: JSON.stringify({ ...recurring, recurring: false }) };
+      },
+    };
+  }
+
+  it.each<[string, boolean]>([
+    ['a route stored on the phone is deleted there', false],
+    ['a recurring journey ends its recurrence at the backend with a PUT', true],
+  ])('%s', async (_name, remote) => {
+    const world = await plannerWorld(remote ? backendAnswers() : {});
+    await act(() => world.loaded());
+    if (!remote) {
+      await act(async () => {
+        world.settings.add(new RouteAddedEvent(new PlannerSettings({ origin: home, destination: work })));
+        await vi.waitFor(() => {
+          expect(loadedRoutes(world.settings.state)).toHaveLength(1);
+        });
+      });
+    }
+    expect(loadedRoutes(world.settings.state)[0]?.type).toBe(remote ? FavoriteRouteType.remote : FavoriteRouteType.local);
+    renderInShell(() => <RoutesDashboard />, { providers: world.providers });
+
+    const row = screen.getByTestId('favorite_route_0');
+    await slideOpen(row, -120);
+    fireEvent.click(within(row).getByTestId('route_remove'));
+
+    await waitFor(() => {
+      expect(screen.queryByTestId('routes_dashboard')).toBeNull();
+    });
+    const puts = world.adapter.sent.filter((request) => request.method === 'PUT');
+    if (remote) {
+      expect(puts.map((request) => request.path)).toEqual(['/api/v1/transaction/T-bike']);
+      const query = new URLSearchParams(puts[0]?.query);
+      expect([query.get('recurring'), query.get('costType'), query.get('remark')]).toEqual(['false', 'commute', 'fietsen']);
+    } else {
+      expect(puts).toEqual([]);
+      expect((await world.store.keys()).filter((key) => key.startsWith('route_'))).toEqual([]);
+    }
+  });
+});
+
+function loadedRoutes(state: PlannerSettingsState): readonly FavoriteRoute[] {
+  return state instanceof PlannerSettingsLoadSuccessState ? state.favoriteRoutes : [];
+}

@@ -96,6 +96,8 @@ export async function slide(card: HTMLElement, dx: number): Promise<void> {
   if (surface === null) throw new Error('the card has no surface');
   // The gesture reads moves one animation frame at a time.
   const frame = () => new Promise((resolve) => setTimeout(resolve, 20));
+  // The card takes where the finger went down from the pointer event, the gesture from the mouse's.
+  fireEvent.pointerDown(surface, { clientX: 200, clientY: 10, button: 0 });
   fireEvent.mouseDown(surface, { clientX: 200, clientY: 10, button: 0 });
   fireEvent.mouseMove(document, { clientX: 200 + dx / 4, clientY: 10 });
   await frame();

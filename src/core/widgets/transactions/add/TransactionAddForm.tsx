@@ -22,9 +22,9 @@ import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTe
 import { HeaderText } from '../../common/HeaderText';
 import { LabeledRow } from '../../common/LabeledRow';
 import { LocationField } from '../../planner/LocationField';
-import { LocationSuggestionWidget } from '../../planner/LocationSuggestionWidget';
 import { PlannerDateTimePicker, type PlannerDateTimePickerHandle } from '../../planner/PlannerDateTimePicker';
 import { type PlannerField, usePlaceField } from '../../planner/place_field';
+import { SuggestionBox } from '../../planner/SuggestionBox';
 import { DeclarationCodeSelector } from '../DeclarationCodeSelector';
 import { DeclarationSubCodeHelper } from '../declaration_sub_code_helper';
 import { ProjectcodePicker } from '../ProjectcodePicker';
@@ -180,17 +180,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
         }}
       />
       {focused === field.target && suggestions.length > 0 ? (
-        <div
-          role="list"
-          data-testid="transaction_add_suggestions"
-          style={{ position: 'absolute', left: 0, right: 0, top: '100%', zIndex: 3, border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, background: cssColor(CustomThemeData.whiteColor) }}
-        >
-          {suggestions.map((suggestion, index) => (
-            <div role="listitem" key={`${suggestion.id ?? 'none'}-${String(index)}`}>
-              <LocationSuggestionWidget suggestion={suggestion} onTapped={handleLocationTapped} showFavoriteAction />
-            </div>
-          ))}
-        </div>
+        <SuggestionBox testId="transaction_add_suggestions" suggestions={suggestions} onTapped={handleLocationTapped} showFavoriteAction />
       ) : null}
     </div>
   );
