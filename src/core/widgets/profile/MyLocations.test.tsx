@@ -206,7 +206,7 @@ const prediction = (suggestion: LocationSuggestion) => ({
 const search: Answers = {
   '/api/v1/place/autocomplete': (request) => {
     const typed = new URLSearchParams(request.query).get('place') ?? '';
-    return { body: JSON.stringify([storedHome, storedWork, jaarbeurs].filter((each) => each.description?.startsWith(typed)).map(prediction)) };
+    return { body: JSON.stringify([storedHome, storedWork, jaarbeurs].filter((each) => each.description?.includes(typed)).map(prediction)) };
   },
 };
 
@@ -244,6 +244,25 @@ describe('MyLocations with the planner settings', () => {
     await vi.waitFor(async () => {
       const favourites = await new LocationService(world.preferences).getLocationSuggestionsFromLocalStorage();
       expect(favourites.map((favourite) => [favourite.id, favourite.type?.name])).toEqual([[jaarbeurs.id, 'home']]);
+    });
+  });
+
+  it('after a pick the work field that takes the focus offers nothing until it is typed into', async () => {
+    const world = await openWithPlanner();
+    await typeInto('home', 'Utrecht');
+    await act(async () => {
+      pick(storedHome.description ?? '');
+      await vi.waitFor(async () => {
+        expect(await world.store.keys()).toContain(`location_${storedHome.id ?? ''}`);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(document.activeElement).toBe(input('work'));
+    expect(box()).toBeNull();
+
+    await typeInto('work', 'Jaarbeurs');
+    await vi.waitFor(() => {
+      expect(offered()).toEqual([jaarbeurs.description]);
     });
   });
 
