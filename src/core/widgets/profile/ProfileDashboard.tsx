@@ -1,18 +1,18 @@
-import { useBlocState, useRead } from '../../../lib/bloc';
+import { useBlocState, useRead, useScope } from '../../../lib/bloc';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
-import { useBuildContext } from '../common/navigator/use_build_context';
 import { ProfileDashboardView } from './ProfileDashboardView';
 import { retryProfileLoad } from './profile_retry';
 
 /** The profile card, following the profile component; its retry restarts the sign-in and the loading. */
 export function ProfileDashboard() {
   const state = useBlocState(useRead(profileBlocKey));
-  const context = useBuildContext();
+  // The retry only looks up components: the scope serves, wherever the card is placed.
+  const scope = useScope();
   return (
     <ProfileDashboardView
       state={state}
       onRetry={() => {
-        retryProfileLoad(context);
+        retryProfileLoad(scope);
       }}
     />
   );
