@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import { subTabBarHeight } from './header_metrics';
+
+export const styles = {
+  root: {
+    position: 'relative',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    background: 'var(--ion-background-color)',
+  },
+  headerBar: (height: number, raised: boolean): CSSProperties => ({
+    position: 'relative',
+    flex: '0 0 auto',
+    height,
+    background: 'var(--kivo-primary-color, var(--ion-background-color))',
+    boxShadow: raised ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
+    zIndex: 1,
+  }),
+  subTabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: subTabBarHeight },
+  // The page's own background shows through the scrolling content.
+  content: { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties,
+  page: (statusBar: number, sidePadding: boolean): CSSProperties => ({
+    display: 'block',
+    padding: `${String(statusBar + 58)}px ${sidePadding ? '18px' : '0'} 56px`,
+  }),
+} satisfies Record<string, CSSProperties | ((...values: never[]) => CSSProperties)>;
