@@ -8,7 +8,7 @@ import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { ShapePosition } from '../../style/gimmicks/shape_position';
 import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { QuickMenu } from '../../widgets/common/quick_menu/QuickMenu';
-import { styles } from './CorvaneTabViewView.styles';
+import { tabViewStyles as styles } from './tab_view.styles';
 import { Header } from './Header';
 import { type HeaderHeights, titlePadding } from './header_metrics';
 import type { QuickMenuEntry } from './quick_menu_entries';

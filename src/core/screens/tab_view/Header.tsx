@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../../widgets/common/color';
+import { headerStyles as styles } from './header.styles';
 import { type HeaderHeights, headerExpansion, headerLayout } from './header_metrics';
-import { scaledFontSize } from '../../widgets/common/text_scale';
 
 export interface HeaderProps {
   readonly heights: HeaderHeights;
@@ -21,37 +19,15 @@ export function Header({ heights, height, title, titlePadding, primaryShape, onD
   const layout = headerLayout(expansion, heights.hasTopNavigation);
   const position = `${String(layout.titleAlignment * 100)}%`;
   return (
-    <div data-testid="header" data-expansion={expansion} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="header" data-expansion={expansion} style={styles.header}>
       {primaryShape?.(layout.shapeOffset, layout.shapeSize)}
-      <div aria-hidden="true" data-testid="header_touch_area" style={{ position: 'absolute', inset: 0 }} onDoubleClick={onDoubleTap} />
+      <div aria-hidden="true" data-testid="header_touch_area" style={styles.touchArea} onDoubleClick={onDoubleTap} />
       {layout.showTitle ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            paddingTop: titlePadding.top,
-            paddingBottom: titlePadding.bottom,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ position: 'relative', height: '100%' }}>
+        <div style={styles.titleArea(titlePadding)}>
+          <div style={styles.titleBox}>
             <h1
               data-testid="header_title"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: position,
-                transform: `translateY(-${position})`,
-                margin: 0,
-                textAlign: 'center',
-                fontWeight: 'normal',
-                fontFamily: CustomThemeData.headerFont,
-                fontSize: scaledFontSize(layout.titleFontSize),
-                color: cssColor(CustomThemeData.defaultTextColor),
-                whiteSpace: 'nowrap',
-              }}
+              style={styles.title(position, layout.titleFontSize)}
             >
               {title}
             </h1>

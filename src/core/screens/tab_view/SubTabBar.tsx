@@ -2,11 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { SubTab } from '../../configuration/app_tab';
 import { toKey } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../../widgets/common/color';
-import { scaledFontSize } from '../../widgets/common/text_scale';
-import { subTabBarHeight } from './header_metrics';
-
+import { subTabBarStyles as styles } from './sub_tab_bar.styles';
 
 export interface SubTabBarProps {
   readonly subTabs: readonly SubTab[];
@@ -24,7 +20,6 @@ export function scrollIntoRow(row: HTMLElement, item: HTMLElement): void {
 
 /** The scrollable row of sub-tabs under the header; the selected one is underlined and scrolled into view. */
 export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
-  const mainColour = cssColor(CustomThemeData.mainColor);
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const bar = row.current;
@@ -47,7 +42,7 @@ export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
       ref={row}
       role="tablist"
       data-testid="sub_tab_bar"
-      style={{ position: 'relative', display: 'flex', height: subTabBarHeight, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }}
+      style={styles.row}
     >
       {subTabs.map((subTab) => {
         const selected = subTab.tabNameLocalisationKey === selectedKey;
@@ -61,18 +56,7 @@ export function SubTabBar({ subTabs, selectedKey, onTap }: SubTabBarProps) {
             onClick={() => {
               onTap(subTab);
             }}
-            style={{
-              flex: '0 0 auto',
-              padding: '0 16px',
-              background: 'none',
-              border: 'none',
-              borderBottom: `2px solid ${selected ? mainColour : 'transparent'}`,
-              color: cssColor(CustomThemeData.defaultTextColor),
-              fontFamily: CustomThemeData.bodyFont,
-              fontSize: scaledFontSize(14),
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
+            style={styles.entry(selected)}
           >
             {translate(subTab.tabNameLocalisationKey)}
           </button>

@@ -1,6 +1,7 @@
 import { translate } from '../../extensions/string_extension';
 import { AssetImage } from './AssetImage';
 import type { ThemeColor } from './color';
+import { bareButton } from './common.styles';
 
 export interface CloseIconButtonProps {
   readonly testId: string;
@@ -19,7 +20,7 @@ export function CloseIconButton({ testId, onPressed, inset, iconWidth, tint }: C
       aria-label={translate('close')}
       data-testid={testId}
       onClick={onPressed}
-      style={{ position: 'absolute', top: inset, right: inset, background: 'none', border: 'none', padding: 4 }}
+      style={{ ...bareButton, position: 'absolute', top: inset, right: inset, padding: 4 }}
     >
       <AssetImage asset="assets/img/tools/close.png" width={iconWidth} tint={tint} />
     </button>

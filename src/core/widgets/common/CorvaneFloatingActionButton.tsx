@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from './AssetImage';
 import { cssColor, type ThemeColor } from './color';
+import { centred, floatingButtonShadow } from './common.styles';
 
 export const FloatingActionButtonMode = { back: 'back', close: 'close', add: 'add' } as const;
 export type FloatingActionButtonMode = (typeof FloatingActionButtonMode)[keyof typeof FloatingActionButtonMode];
@@ -70,11 +71,9 @@ export function CorvaneFloatingActionButton({
           height: 55,
           borderRadius: '50%',
           border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           background: cssColor(look.background()),
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
+          boxShadow: floatingButtonShadow,
           cursor: 'pointer',
         }}
       >

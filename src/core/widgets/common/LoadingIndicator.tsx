@@ -2,6 +2,7 @@ import { accessibleName } from '../../l10n/accessible_names';
 import { IonSpinner } from '@ionic/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from './color';
+import { centred } from './common.styles';
 
 export interface LoadingIndicatorProps {
   readonly color?: ThemeColor;
@@ -17,7 +18,7 @@ export function LoadingIndicator({ color, backgroundColor, size = 80 }: LoadingI
       aria-label={accessibleName('loading')}
       aria-busy="true"
       data-testid="loading_indicator"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      style={centred}
     >
       <IonSpinner
         aria-hidden="true"

@@ -1,6 +1,7 @@
 import { IonIcon } from '../../../lib/ionic/ion_icon';
 import { useEffect, useRef } from 'react';
 import { cssColor, type ThemeColor } from './color';
+import { bareButton } from './common.styles';
 
 export interface RotatingIconButtonProps {
   readonly color: ThemeColor;
@@ -23,7 +24,7 @@ export function RotatingIconButton({ color, size, icon, onPressed, label, testId
       type="button"
       aria-label={label}
       data-testid={testId}
-      style={{ background: 'none', border: 'none', padding: 4, cursor: onPressed ? 'pointer' : 'default' }}
+      style={{ ...bareButton, padding: 4, cursor: onPressed ? 'pointer' : 'default' }}
       onClick={() => {
         if (onPressed === undefined) return;
         animation.current?.cancel();

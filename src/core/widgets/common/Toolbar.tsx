@@ -1,6 +1,6 @@
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from './AssetImage';
-import { cssColor } from './color';
+import { toolbarStyles as styles } from './toolbar.styles';
 
 export interface ToolbarButton {
   readonly iconAsset: string;
@@ -13,20 +13,7 @@ export interface ToolbarButton {
 /** A bar of icon buttons at the bottom of a page. */
 export function Toolbar({ buttons }: { readonly buttons: readonly ToolbarButton[] }) {
   return (
-    <div
-      role="toolbar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 80,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        background: cssColor(CustomThemeData.veryLightColor),
-      }}
-    >
+    <div role="toolbar" style={styles.bar()}>
       {buttons.map((button) => (
         <button
           key={button.iconAsset + button.label}
@@ -35,7 +22,7 @@ export function Toolbar({ buttons }: { readonly buttons: readonly ToolbarButton[
           data-testid={button.testId}
           disabled={!button.enabled}
           onClick={button.onPressed}
-          style={{ background: 'none', border: 'none', padding: 8, opacity: button.enabled ? 1 : 0.2 }}
+          style={styles.button(button.enabled)}
         >
           <AssetImage asset={button.iconAsset} width={33} tint={CustomThemeData.defaultTextColor} />
         </button>

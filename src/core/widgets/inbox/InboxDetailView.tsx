@@ -6,7 +6,7 @@ import { Toolbar } from '../common/Toolbar';
 import { actionable, removeIcon, saveMessageIcon, unsaveMessageIcon } from './inbox_message';
 import { inboxMessages, type PagerPosition, shownIn } from './inbox_pager';
 import { InboxDetailPage } from './InboxDetailPage';
-import { styles } from './InboxDetailView.styles';
+import { inboxDetailStyles as styles } from './inbox_detail_view.styles';
 import { PageView } from './PageView';
 
 export interface InboxDetailViewProps {

@@ -1,6 +1,7 @@
 import { translate } from '../../extensions/string_extension';
 import { ButtonRow } from '../common/ButtonRow';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
+import { morePageStyles as styles } from './more_page.styles';
 
 export interface MorePageWithButtonsViewProps {
   /** Localisation key of the page's text. */
@@ -14,8 +15,8 @@ export interface MorePageWithButtonsViewProps {
 export function MorePageWithButtonsView({ text, buttons, onOpen }: MorePageWithButtonsViewProps) {
   const size = buttons.size === 1 ? 'large' : 'small';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '0 18px' }}>
-      <p style={{ whiteSpace: 'pre-line' }}>{translate(text)}</p>
+    <div style={styles.page}>
+      <p style={styles.text}>{translate(text)}</p>
       <ButtonRow
         buttons={[...buttons].map(([label, link]) => (
           <CorvaneTextButton

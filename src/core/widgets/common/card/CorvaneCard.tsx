@@ -1,12 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
-import { cssColor, type ThemeColor } from '../color';
-import { actionExtentRatio, dismissShrinkDuration, slideDuration, titleParts } from './card_slide';
+import type { ThemeColor } from '../color';
+import { titleParts } from './card_slide';
+import { cardStyles as styles } from './corvane_card.styles';
 import { useCardSlide } from './use_card_slide';
-import { scaledFontSize } from '../text_scale';
-import { fadeOut } from '../fade_out';
 
 export interface CorvaneCardProps {
   readonly child?: ReactNode;
@@ -36,26 +35,11 @@ export function cardColours(isSelected: boolean, enabled: boolean): CardColours 
   return { background: CustomThemeData.lightColor, content: CustomThemeData.secondarySubtleColor };
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden' };
-const fading: CSSProperties = {
-  ...oneLine,
-  ...fadeOut,
-};
-
 function ActionStrip({ actions, side }: { actions: readonly ReactNode[]; side: 'start' | 'end' }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        [side === 'start' ? 'left' : 'right']: 0,
-        width: `${String(actions.length * actionExtentRatio * 100)}%`,
-        display: 'flex',
-      }}
-    >
+    <div style={styles.actionStrip(side, actions.length)}>
       {actions.map((action, index) => (
-        <div key={index} style={{ flex: '1 1 0', display: 'flex' }}>
+        <div key={index} style={styles.action}>
           {action}
         </div>
       ))}
@@ -65,18 +49,17 @@ function ActionStrip({ actions, side }: { actions: readonly ReactNode[]; side: '
 
 function CardHeader({ title, iconAsset, extra, colour }: { title?: string; iconAsset?: string; extra?: string; colour: ThemeColor }) {
   const parts = titleParts(extra);
-  const text = { fontFamily: CustomThemeData.bodyFont, color: cssColor(colour) };
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: `${String(parts)} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center' }} data-parts={parts}>
-        {iconAsset === undefined ? null : (
-          <AssetImage asset={iconAsset} width={20} tint={colour} style={{ marginRight: 5, flex: '0 0 auto' }} />
-        )}
-        {title === undefined ? null : <span style={{ ...text, ...fading, fontSize: scaledFontSize(18) }}>{title}</span>}
+    <div style={styles.header}>
+      <div style={styles.headerStart(parts)} data-parts={parts}>
+        {iconAsset === undefined ? null : <AssetImage asset={iconAsset} width={20} tint={colour} style={styles.icon} />}
+        {title === undefined ? null : <span style={styles.title(colour)}>{title}</span>}
       </div>
       {extra === undefined ? null : (
         // The extra text (a date) is never cut: it keeps its width, the title fades out beside it.
-        <div data-testid="card_extra" style={{ ...text, whiteSpace: 'nowrap', flex: '0 0 auto', marginLeft: 8, fontSize: scaledFontSize(17), textAlign: 'right' }}>{extra}</div>
+        <div data-testid="card_extra" style={styles.extra(colour)}>
+          {extra}
+        </div>
       )}
     </div>
   );
@@ -104,23 +87,12 @@ export function CorvaneCard({
     onDismissed,
   );
   const colours = cardColours(isSelected, enabled);
-  const radius = CustomThemeData.defaultBorderRadius;
   const hasHeader = title !== undefined || iconAsset !== undefined || extra !== undefined;
   return (
     <div
       data-testid={testId}
       data-slide={slide.ratio}
-      style={{
-        position: 'relative',
-        width: '90vw',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        borderRadius: radius,
-        background: cssColor(colours.background),
-        boxShadow: 'none',
-        maxHeight: slide.shrinking ? 0 : 1000,
-        transition: slide.shrinking ? `max-height ${String(dismissShrinkDuration * 0.6)}ms ease-in ${String(dismissShrinkDuration * 0.4)}ms` : undefined,
-      }}
+      style={styles.card(colours.background, slide.shrinking)}
     >
       {slide.actionsVisible ? (
         <>
@@ -147,19 +119,10 @@ export function CorvaneCard({
         }}
         onPointerDown={slide.onPressStart}
         onTransitionEnd={slide.onSettled}
-        style={{
-          position: 'relative',
-          padding: '10px 16px',
-          borderRadius: radius,
-          background: cssColor(colours.background),
-          transform: `translateX(${String(slide.ratio * 100)}%)`,
-          transition: slide.dragging ? 'none' : `transform ${String(slideDuration)}ms ease-out`,
-          touchAction: 'pan-y',
-          cursor: 'pointer',
-        }}
+        style={styles.surface(colours.background, slide.ratio, slide.dragging)}
       >
         {hasHeader ? <CardHeader title={title} iconAsset={iconAsset} extra={extra} colour={colours.content} /> : null}
-        {hasHeader ? <div style={{ height: 8 }} /> : null}
+        {hasHeader ? <div style={styles.headerGap} /> : null}
         {child}
       </div>
     </div>

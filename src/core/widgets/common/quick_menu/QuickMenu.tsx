@@ -2,10 +2,8 @@ import { createGesture } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
-import { cssColor } from '../color';
-import { decorationCss } from '../../../style/decoration_css';
-import type { BoxDecoration } from '../../../style/style_types';
 import { CloseIconButton } from '../CloseIconButton';
+import { quickMenuStyles as styles } from './quick_menu.styles';
 
 export interface QuickMenuButton {
   readonly icon: string;
@@ -13,9 +11,6 @@ export interface QuickMenuButton {
   readonly onTap: () => Promise<void>;
   readonly testId?: string;
 }
-
-const openDuration = 200;
-const sheetHeight = 130;
 
 /** A drag that ends moving down (or standing still) toggles the sheet; one moving up does not. */
 export function dragToggles(velocityY: number | undefined): boolean {
@@ -61,31 +56,18 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
   }, [buttons.length]);
 
   if (buttons.length === 0) return null;
-  const decoration = CustomThemeData.floatingActionButtonDecoration as BoxDecoration | undefined;
   return (
     <div
       ref={area}
       data-testid="quick_menu"
       data-open={open}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={styles.area}
     >
       <div
         data-testid="quick_menu_sheet"
         aria-hidden={!open}
         inert={!open}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: open ? sheetHeight : 0,
-          overflow: 'hidden',
-          transition: `height ${String(openDuration)}ms ease`,
-          background: cssColor(CustomThemeData.whiteColor),
-          boxShadow: open ? '0 -2px 12px rgba(0, 0, 0, 0.15)' : 'none',
-          pointerEvents: 'auto',
-          zIndex: 2,
-        }}
+        style={styles.sheet(open)}
       >
         <CloseIconButton
           testId="quick_menu_close"
@@ -94,17 +76,7 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
           iconWidth={20}
           tint={CustomThemeData.defaultTextColor}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 12,
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            alignItems: 'flex-end',
-          }}
-        >
+        <div style={styles.entries}>
           {buttons.map((button) => (
             <button
               key={button.label}
@@ -114,16 +86,7 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
                 setOpen(false);
                 void button.onTap();
               }}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 4,
-                background: 'none',
-                border: 'none',
-                color: cssColor(CustomThemeData.defaultTextColor),
-                fontFamily: CustomThemeData.bodyFont,
-              }}
+              style={styles.entry()}
             >
               <AssetImage asset={button.icon} width={40} />
               <span>{button.label}</span>
@@ -138,23 +101,7 @@ export function QuickMenu({ buttons }: { readonly buttons: readonly QuickMenuBut
         data-testid="quick_menu_button"
         data-hero-tag="actionbar"
         onClick={tapToggle}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(CustomThemeData.mainColor),
-          ...(decoration ? decorationCss(decoration) : {}),
-          borderRadius: '50%',
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
-          pointerEvents: 'auto',
-          zIndex: 1,
-        }}
+        style={styles.plusButton()}
       >
         <AssetImage asset="assets/img/tools/plus.png" width={24} tint={CustomThemeData.whiteColor} />
       </button>

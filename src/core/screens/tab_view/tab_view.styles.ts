@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import { alongBottom } from '../../widgets/common/common.styles';
 import { subTabBarHeight } from './header_metrics';
 
-export const styles = {
+export const tabViewStyles = {
   root: {
     position: 'relative',
     height: '100%',
@@ -17,7 +18,7 @@ export const styles = {
     boxShadow: raised ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
     zIndex: 1,
   }),
-  subTabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: subTabBarHeight },
+  subTabBar: { ...alongBottom, height: subTabBarHeight },
   // The page's own background shows through the scrolling content.
   content: { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties,
   page: (statusBar: number, sidePadding: boolean): CSSProperties => ({
