@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
+import { labeledRowStyles as styles } from './labeled_row.styles';
 
 export interface LabeledRowProps {
   readonly label?: string;
@@ -16,15 +15,9 @@ export interface LabeledRowProps {
 export function LabeledRow({ label, padding, margin, child, narrowLabel = false, alignTop = false }: LabeledRowProps) {
   const labelParts = narrowLabel ? 3 : 4;
   return (
-    <div
-      style={{ display: 'flex', minHeight: 38, padding, margin, alignItems: alignTop ? 'flex-start' : 'center' }}
-    >
-      <div style={{ flex: `${labelParts} 1 0`, alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
-        {label === undefined ? null : <span style={textStyleCss(CustomThemeData.labelText)}>{label}</span>}
-      </div>
-      <div style={{ flex: `${10 - labelParts} 1 0`, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
-        {child}
-      </div>
+    <div style={styles.row(padding, margin, alignTop)}>
+      <div style={styles.labelArea(labelParts)}>{label === undefined ? null : <span style={styles.label()}>{label}</span>}</div>
+      <div style={styles.childArea(10 - labelParts)}>{child}</div>
     </div>
   );
 }

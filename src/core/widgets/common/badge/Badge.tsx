@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { extend } from '../../../extensions/key_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor, isDark, type ThemeColor } from '../color';
+import { isDark, type ThemeColor } from '../color';
 import { CirclePainter } from '../shapes/CirclePainter';
-import { scaledFontSize } from '../text_scale';
+import { badgeStyles as styles } from './badge.styles';
 
 export interface Insets {
   readonly left: number;
@@ -38,25 +38,13 @@ export function getBadge(settings: BadgeSettings, text: string): ReactElement {
     <span
       data-testid={settings.elementKey}
       data-radius={radius}
-      style={{
-        display: 'inline-block',
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-      }}
+      style={styles.padding(padding)}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          width: radius * 2,
-          height: radius * 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span style={styles.dot(radius)}>
         <CirclePainter color={dot} radius={radius} offset={{ x: radius, y: radius }} />
         <span
           data-testid={settings.elementKey === undefined ? undefined : extend(settings.elementKey, 'text')}
-          style={{ position: 'relative', fontWeight: 300, fontSize: scaledFontSize(12), lineHeight: 1, color: cssColor(textColor) }}
+          style={styles.text(textColor)}
         >
           {text}
         </span>

@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { CloseIconButton } from '../CloseIconButton';
-import { cssColor } from '../color';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { MessengerContext } from './messenger_context';
 import { ScaffoldMessenger, type ShownSnackBar } from './scaffold_messenger';
-import { scaledFontSize } from '../text_scale';
+import { snackBarStyles as styles } from './snack_bar.styles';
 
 function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger: ScaffoldMessenger }) {
   const { message, options } = snackBar.content;
@@ -17,23 +16,12 @@ function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger:
     <div
       role="status"
       data-testid="snack_bar"
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: options === undefined ? 60 : 110,
-        padding: '8px 40px 8px 16px',
-        background: cssColor(CustomThemeData.mainColor),
-        color: cssColor(CustomThemeData.whiteColor),
-        fontFamily: CustomThemeData.bodyFont,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
+      style={styles.bar(options !== undefined)}
     >
       <CloseIconButton testId="snack_bar_close" onPressed={hide} inset={6} iconWidth={18} tint={CustomThemeData.whiteColor} />
-      <div style={{ fontSize: scaledFontSize(options === undefined ? 18 : 14) }}>{message}</div>
+      <div style={styles.message(options !== undefined)}>{message}</div>
       {options === undefined ? null : (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={styles.options}>
           {options.map((option) => (
             <CorvaneTextButton
               key={option.text}
@@ -72,7 +60,7 @@ export function ScaffoldMessengerHost({ messenger: given, children }: ScaffoldMe
   return (
     <MessengerContext value={messenger}>
       {children}
-      <div aria-live="polite" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000 }}>
+      <div aria-live="polite" style={styles.host}>
         {shown === undefined ? null : <SnackBar key={shown.id} snackBar={shown} messenger={messenger} />}
       </div>
     </MessengerContext>
