@@ -87,7 +87,7 @@ beforeAll(async () => {
     '/docs/stalled.pdf': { chunks: { parts: ['%PDF-1.4 and then nothing'], gapMs: 0, hang: true } },
     '/docs/silent.pdf': { chunks: { parts: [], gapMs: 0, hang: true } },
   });
-  elsewhere = await startServer({ '/leaflet.pdf': { body: pdf } });
+  elsewhere = await startServer({ '/leaflet.pdf': { body: pdf }, '/docs/manual.pdf': { body: pdf } });
 });
 
 afterAll(() => {
@@ -148,15 +148,6 @@ describe('downloadFile', () => {
     expect(crash.records).toEqual([]);
   });
 
-  it('refuses a redirect: the target is never asked for and the failure is shown', async () => {
-    expect(await downloadFile(context, `${backend.url}/docs/moved.pdf`)).toBeUndefined();
-
-    expect(backend.received.map((request) => request.path)).toEqual(['/docs/moved.pdf']);
-    expect(files.files.size).toBe(0);
-    expect(shownMessage()).toBe('error');
-    expect(crash.records[0]?.message).toContain('redirect');
-  });
-
   it.each([
     ['a name that climbs out of the directory', '7783', 'shared_prefsprefs.xml'],
     ['a name of dots only', '7784', undefined],
@@ -170,7 +161,6 @@ describe('downloadFile', () => {
 
   it.each([
     ['an error status', `/api/v1/downloads/settlements/9999`, () => undefined],
-    ['a failed sign-in', `/api/v1/downloads/settlements/7781`, () => (token = () => Promise.reject(new Error('sign-in failed')))],
     ['no temporary directory', `/api/v1/downloads/settlements/7781`, () => (files.unavailable = new Error('no cache directory'))],
   ])('records and shows %s, and gives nothing', async (_case, path, arrange) => {
     arrange();
@@ -182,24 +172,34 @@ describe('downloadFile', () => {
   });
 });
 
-describe('downloadLinkedFile', () => {
-  it('sends the token to the backend and stores the file under its segment', async () => {
-    expect(await downloadLinkedFile(context, `${backend.url}/docs/manual.pdf`)).toBe('/cache/manual.pdf');
-    expect(backend.received[0]?.headers.authorization).toBe('Bearer the-access-token');
+describe.each([
+  ['downloadFile', downloadFile],
+  ['downloadLinkedFile', downloadLinkedFile],
+])('%s with the redirect and token cases of both downloads', (_name, download) => {
+  it.each([
+    ['sends the token to the backend', () => backend, 'Bearer the-access-token'],
+    ['sends no token to another host, nor asks for one', () => elsewhere, undefined],
+  ])('%s, and keeps the file under its segment', async (_case, host, authorization) => {
+    if (authorization === undefined) token = () => Promise.reject(new Error('must not be asked for'));
+
+    expect(await download(context, `${host().url}/docs/manual.pdf`)).toBe('/cache/manual.pdf');
+    expect(host().received.map((request) => [request.path, request.headers.authorization])).toEqual([['/docs/manual.pdf', authorization]]);
+    expect(text(files.files.get('manual.pdf'))).toBe(pdf);
+    expect(shownMessage()).toBeUndefined();
   });
 
-  it('fetches a document of another host without the token', async () => {
-    token = () => Promise.reject(new Error('must not be asked for'));
+  it.each([
+    ['a redirect, never asking for its target', '/docs/moved.pdf', () => undefined, 'redirect'],
+    ['a failed sign-in', '/docs/manual.pdf', () => (token = () => Promise.reject(new Error('sign-in failed'))), 'sign-in failed'],
+  ])('refuses %s: records and shows the failure, and gives nothing', async (_case, path, arrange, recorded) => {
+    arrange();
 
-    expect(await downloadLinkedFile(context, `${elsewhere.url}/leaflet.pdf`)).toBe('/cache/leaflet.pdf');
-    expect(elsewhere.received).toHaveLength(1);
-    expect(elsewhere.received[0]?.headers.authorization).toBeUndefined();
-  });
-
-  it('refuses a redirect', async () => {
-    expect(await downloadLinkedFile(context, `${backend.url}/docs/moved.pdf`)).toBeUndefined();
-    expect(backend.received).toHaveLength(1);
+    expect(await download(context, `${backend.url}${path}`)).toBeUndefined();
+    expect(backend.received.map((request) => request.path)).toEqual(recorded === 'redirect' ? [path] : []);
+    expect(files.files.size).toBe(0);
     expect(shownMessage()).toBe('error');
+    expect(crash.records).toHaveLength(1);
+    expect(crash.records[0]?.message).toContain(recorded);
   });
 });
 
