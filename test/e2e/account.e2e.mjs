@@ -5,6 +5,7 @@ import { setupE2e } from './fixture.mjs';
 import { tabButton } from './tab_bar.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { readPng } from './png.mjs';
+import { pickOption } from './picker.mjs';
 
 const quietZone = 4;
 
@@ -94,15 +95,15 @@ describe('account pages, signed in with a Dutch phone', () => {
     await picker.waitFor();
     assert.equal(await tabLabel(env.page, 'tabbar_travel').textContent(), 'Reizen');
 
-    await picker.selectOption({ label: 'Engels (English)' });
+    await pickOption(picker, 'Engels (English)');
     await env.page.waitForFunction(() => document.querySelector('ion-tab-button[tab="tabbar_travel"] ion-label')?.textContent === 'Travel');
     assert.equal(await tabLabel(env.page, 'tabbar_profile').textContent(), 'Profile');
-    assert.equal(await picker.inputValue(), 'English (Engels)');
+    assert.equal(await picker.textContent(), 'English (Engels)');
 
-    await picker.selectOption({ label: 'Dutch (Nederlands)' });
+    await pickOption(picker, 'Dutch (Nederlands)');
     await env.page.waitForFunction(() => document.querySelector('ion-tab-button[tab="tabbar_travel"] ion-label')?.textContent === 'Reizen');
     assert.equal(await tabLabel(env.page, 'tabbar_profile').textContent(), 'Profiel');
-    assert.equal(await env.page.getByTestId('_languagePicker_').inputValue(), 'Nederlands (Dutch)');
+    assert.equal(await env.page.getByTestId('_languagePicker_').textContent(), 'Nederlands (Dutch)');
     assert.deepEqual(env.pageErrors, []);
   });
 

@@ -5,6 +5,7 @@ import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { pickOption } from './picker.mjs';
 
 const DECLARATION = 'POST /api/v1/transaction/declaration';
 const isDeclarationPost = (entry) => `${entry.method} ${entry.path}` === DECLARATION;
@@ -53,10 +54,10 @@ async function fillBusinessDeclaration(page) {
   await page.getByTestId('declaration_costs').pressSequentially('12,50');
   await page.getByTestId('declaration_vat').fill('2.17');
   await page.getByTestId('declaration_quantity').fill('3');
-  await page.getByTestId('declaration_unit').selectOption('km');
+  await pickOption(page.getByTestId('declaration_unit'), 'km');
   // Fuel needs no sub-code under business in the local profile.
-  await page.getByTestId('declaration_type').selectOption('Brandstof zakelijke auto');
-  await page.getByTestId('project_code_picker').selectOption('Renovatie stadhuis Utrecht');
+  await pickOption(page.getByTestId('declaration_type'), 'Brandstof zakelijke auto');
+  await pickOption(page.getByTestId('project_code_picker'), 'Renovatie stadhuis Utrecht');
   await page.getByTestId('declaration_remark').fill('Tanken bouwplaats');
 }
 

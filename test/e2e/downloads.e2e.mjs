@@ -5,10 +5,20 @@ import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { pickOption } from './picker.mjs';
 
 async function openSubTab(page, tab, subTab) {
   await tabButton(page, tab).click();
   await page.getByTestId(`_${subTab}_`).click();
+}
+
+/** Signs in and opens the downloads, which list the settlements; gives the document rows. */
+async function openDownloads(env) {
+  await openSignedIn(env);
+  await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
+  const rows = env.page.getByTestId('downloads_document');
+  await rows.first().waitFor();
+  return rows;
 }
 
 const openedFiles = (page) => page.evaluate(() => window.__kivoOpenedFiles?.() ?? []);
@@ -18,14 +28,10 @@ describe('downloads', () => {
 
   test('lists the settlements, switches to the statements and opens one with its name and bytes', async () => {
     const { documents } = sample(env.backend.state);
-    await openSignedIn(env);
-    await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
-
-    const rows = env.page.getByTestId('downloads_document');
-    await rows.first().waitFor();
+    const rows = await openDownloads(env);
     assert.deepEqual(await rows.allTextContents(), documents.settlements.map((d) => `${d.name}Downloaden`));
 
-    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await pickOption(env.page.getByTestId('downloads_type_picker'), 'Transacties');
     await env.page.getByText(documents.transactions[0].name).waitFor();
     assert.deepEqual(await rows.allTextContents(), documents.transactions.map((d) => `${d.name}Downloaden`));
 
@@ -41,6 +47,24 @@ describe('downloads', () => {
     assert.match(request?.headers.authorization ?? '', /^Bearer \S+$/);
     assert.deepEqual(env.pageErrors, []);
   });
+
+  test('re-picking the downloads type through the screen reloads', async () => {
+    const { documents } = sample(env.backend.state);
+    const rows = await openDownloads(env);
+    const asked = () => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/downloads/settlements').length;
+    const before = asked();
+
+    const picker = env.page.getByTestId('downloads_type_picker');
+    assert.equal(await picker.textContent(), 'Afrekeningen');
+    // Slow enough to see the reload under way.
+    env.backend.faults.set('GET /api/v1/downloads/settlements', { delayMs: 400, times: 1 });
+    await pickOption(picker, 'Afrekeningen');
+    await env.page.getByTestId('loading_indicator').waitFor();
+    await rows.first().waitFor();
+    assert.equal(asked(), before + 1);
+    assert.deepEqual(await rows.allTextContents(), documents.settlements.map((d) => `${d.name}Downloaden`));
+    assert.deepEqual(env.pageErrors, []);
+  });
 });
 
 /** The UTF-8 bytes of `text`, one character each: how a server writes a name into a header. */
@@ -50,9 +74,8 @@ describe('downloads of a hostile or silent server', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
   async function openStatements() {
-    await openSignedIn(env);
-    await openSubTab(env.page, 'tabbar_administration', 'subtab_administration_invoices');
-    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await openDownloads(env);
+    await pickOption(env.page.getByTestId('downloads_type_picker'), 'Transacties');
     await env.page.getByText(sample(env.backend.state).documents.transactions[0].name).waitFor();
   }
   const download = (row) => env.page.getByTestId('downloads_document').nth(row).getByRole('button', { name: 'Downloaden' }).click();
@@ -88,8 +111,8 @@ describe('downloads of a hostile or silent server', () => {
     await download(0);
     await download(1);
     // The idle limit is 20 s; meanwhile the page answers.
-    await env.page.getByTestId('downloads_type_picker').selectOption('Afrekeningen');
-    await env.page.getByTestId('downloads_type_picker').selectOption('Transacties');
+    await pickOption(env.page.getByTestId('downloads_type_picker'), 'Afrekeningen');
+    await pickOption(env.page.getByTestId('downloads_type_picker'), 'Transacties');
     await env.page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor({ timeout: 30_000 });
     await env.page.waitForFunction(() => (window.__kivoOpenedFiles?.() ?? []).length === 1);
     const [opened] = await openedFiles(env.page);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupShellHarness } from './shell_harness.mjs';
+import { axeViolations } from './axe.mjs';
+import { pickOption } from './picker.mjs';
 
 const env = setupShellHarness();
 
@@ -36,8 +38,35 @@ describe('common controls', () => {
   test('the picker is a dropdown off iOS', async () => {
     const { page } = env;
     await env.open('?platform=android');
-    await page.getByTestId('sort_picker').selectOption('Greenest');
+    await pickOption(page.getByTestId('sort_picker'), 'Greenest');
     assert.equal(await page.getByTestId('sort_order').textContent(), 'Greenest');
+  });
+
+  test('the dropdown reports a re-pick, is worked by the keyboard, and Escape closes it', async () => {
+    const { page } = env;
+    await env.open('?platform=android');
+    const picker = page.getByRole('combobox', { name: 'Sort by' });
+    await pickOption(picker, 'Fastest');
+    assert.equal(await page.getByTestId('sort_picks').textContent(), '1');
+
+    await picker.focus();
+    await page.keyboard.press('ArrowDown');
+    const menu = page.getByRole('listbox', { name: 'Sort by' });
+    await menu.waitFor();
+    assert.equal(await menu.getByRole('option', { selected: true }).textContent(), 'Fastest');
+    assert.deepEqual(await axeViolations(page), []);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('sort_order').textContent(), 'Cheapest');
+
+    await page.keyboard.press('Space');
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('sort_picks').textContent(), '2');
+    assert.ok(await picker.evaluate((element) => element === document.activeElement));
+    assert.deepEqual(env.pageErrors, []);
   });
 
   test('the picker is a wheel in a bottom sheet on iOS', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { pickOption } from './picker.mjs';
 
 const start = { latitude: 52.09, longitude: 5.12 };
 const saveRoute = 'POST /api/v1/transaction/';
@@ -83,7 +84,7 @@ describe('the tracker, signed in with a Dutch phone', () => {
 
     await saveScreen.getByTestId('transaction_cost_type_selector_business').click();
     await saveScreen.getByTestId('declaration_code_selector_A2').click();
-    await saveScreen.getByTestId('project_code_picker').selectOption('Renovatie stadhuis Utrecht');
+    await pickOption(saveScreen.getByTestId('project_code_picker'), 'Renovatie stadhuis Utrecht');
     await saveScreen.getByTestId('track_remark').fill('Naar de klant');
     await saveScreen.getByTestId('track_save').click();
 

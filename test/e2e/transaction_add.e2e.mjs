@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { pickOption } from './picker.mjs';
 
 const posts = (env) => env.backend.log.entries().filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/transaction/');
 const directions = (env) => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/directions/');
@@ -33,7 +34,7 @@ async function fillCommute(page) {
   await pickPlace(page, 'destination', 'Amsterdam Zu', 'Amsterdam Zuid');
   await page.getByTestId('transaction_cost_type_selector_commute').click();
   await page.getByTestId('declaration_code_selector_A3').click();
-  await page.getByTestId('declaration_sub_code_picker').selectOption({ index: 1 });
+  await pickOption(page.getByTestId('declaration_sub_code_picker'), 0);
 }
 
 describe('adding journeys by hand', () => {

@@ -4,6 +4,7 @@ import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { slide } from './slide.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { pickOption } from './picker.mjs';
 
 const row = (page, id) => page.getByTestId(`_slidable_${id}`);
 const rows = (page) => page.getByTestId(/^_slidable_KV\d+$/);
@@ -68,7 +69,7 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     const snackBar = env.page.getByTestId('snack_bar');
     await snackBar.getByRole('button', { name: 'Wijzigen' }).click();
     await env.page.getByTestId('transaction_edit_screen').waitFor();
-    await env.page.getByTestId('project_code_picker').selectOption({ label: 'Intern overleg' });
+    await pickOption(env.page.getByTestId('project_code_picker'), 'Intern overleg');
     await env.page.getByTestId('transaction_edit_save').click();
     const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810050');
     assert.match(put.query, /costType=business/);

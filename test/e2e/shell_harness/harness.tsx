@@ -35,6 +35,7 @@ const sortOrders = new Map([
 function Controls() {
   const context = useBuildContext();
   const [sortOrder, setSortOrder] = useState('Fastest');
+  const [sortPicks, setSortPicks] = useState(0);
   const [date, setDate] = useState('none');
   const [answer, setAnswer] = useState('none');
   const [dismissed, setDismissed] = useState(false);
@@ -58,8 +59,18 @@ function Controls() {
         }}
       />
       <p data-testid="answer">{answer}</p>
-      <Picker options={sortOrders} value={sortOrder} onChanged={(_key, text) => { setSortOrder(text); }} testId="sort_picker" />
+      <Picker
+        options={sortOrders}
+        value={sortOrder}
+        onChanged={(_key, text) => {
+          setSortOrder(text);
+          setSortPicks((picks) => picks + 1);
+        }}
+        testId="sort_picker"
+        label="Sort by"
+      />
       <p data-testid="sort_order">{sortOrder}</p>
+      <p data-testid="sort_picks">{sortPicks}</p>
       <DateTimePicker
         initialDate={new Date(2024, 2, 15, 9, 30)}
         lastDate={new Date(2024, 5, 30)}

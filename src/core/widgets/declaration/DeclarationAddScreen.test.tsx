@@ -17,6 +17,7 @@ import { DeclarationBloc, type DeclarationApi } from '../../blocs/declaration/de
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { CorvaneDateFormat, toDateString } from '../../extensions/date_extension';
 import { Locale } from '../../l10n/locale';
+import { pickerOptions, pickOption } from '../common/test_support/pick_option';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { DeclarationAddScreen } from './DeclarationAddScreen';
 
@@ -115,7 +116,7 @@ function type(testId: string, text: string): void {
 }
 
 function select(testId: string, text: string): void {
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  pickOption(screen.getByTestId(testId), text);
 }
 
 async function attach(picker: InMemoryPhotoPicker, photo: InMemoryPhoto): Promise<void> {
@@ -150,11 +151,11 @@ describe('DeclarationAddScreen', () => {
       'transaction_cost_type_selector_business',
     ]);
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
-    expect([...screen.getByTestId('declaration_type').querySelectorAll('option')].map((option) => option.textContent)).toEqual([
-      'declaration_type_label',
-      '',
-      'Brandstof',
-      'Eigen auto',
+    expect(screen.getByTestId('declaration_type')).toHaveTextContent('declaration_type_label');
+    expect(pickerOptions(screen.getByTestId('declaration_type'))).toEqual([
+      ['', false],
+      ['Brandstof', false],
+      ['Eigen auto', false],
     ]);
   });
 });
@@ -253,7 +254,8 @@ describe('DeclarationAddScreen sending', () => {
     expect(screen.queryByTestId('declaration_sub_code_picker')).toBeNull();
     select('declaration_type', 'Eigen auto');
 
-    expect(screen.getByTestId('declaration_sub_code_picker')).toHaveValue('\u0000hint');
+    expect(screen.getByTestId('declaration_sub_code_picker')).toHaveTextContent('transaction_select_specification');
+    expect(pickerOptions(screen.getByTestId('declaration_sub_code_picker')).filter(([, selected]) => selected)).toEqual([]);
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
   });
 

@@ -9,6 +9,7 @@ import {
 } from '../../blocs/profile/profile_state';
 import { AppLocalizationsDelegate } from '../../app_localizations';
 import { Locale } from '../../l10n/locale';
+import { pickerOptions, pickOption } from '../common/test_support/pick_option';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { ProfilePage } from './ProfilePage';
 import { annaLoaded } from './test_profiles';
@@ -38,7 +39,7 @@ function showPage(state: ProfileState) {
   return shell;
 }
 
-const picker = () => screen.getByTestId<HTMLSelectElement>('_languagePicker_');
+const picker = () => screen.getByTestId('_languagePicker_');
 
 describe('ProfilePage', () => {
   beforeEach(async () => {
@@ -93,12 +94,12 @@ describe('ProfilePage', () => {
 
   it('picks a language: the event, the loading indicator, then the page in the new language', async () => {
     const { profile } = showPage(annaLoaded({ language: 'nl' }));
-    expect([...picker().options].map((option) => [option.value, option.selected])).toEqual([
+    expect(pickerOptions(picker())).toEqual([
       ['Dutch (Nederlands)', true],
       ['English (Engels)', false],
     ]);
 
-    fireEvent.change(picker(), { target: { value: 'English (Engels)' } });
+    pickOption(picker(), 'English (Engels)');
     expect(profile.added).toEqual([new LanguageSelectedEvent('en')]);
     act(() => {
       profile.emit(new ProfileLoadInProgressState());
@@ -110,16 +111,19 @@ describe('ProfilePage', () => {
     act(() => {
       profile.emit(annaLoaded({ language: 'en' }));
     });
-    expect(picker().value).toBe('English (Engels)');
+    expect(picker()).toHaveTextContent('English (Engels)');
 
-    fireEvent.change(picker(), { target: { value: 'Dutch (Nederlands)' } });
+    pickOption(picker(), 'Dutch (Nederlands)');
     expect(profile.added).toEqual([new LanguageSelectedEvent('en'), new LanguageSelectedEvent('nl')]);
   });
 
   it('builds for a language it does not offer, with no entry selected', () => {
     showPage(annaLoaded({ language: 'fr' }));
-    expect(picker().selectedOptions[0]?.textContent).toBe('fr');
-    expect(picker().selectedOptions[0]).toBeDisabled();
+    expect(picker()).toHaveTextContent('fr');
+    expect(pickerOptions(picker())).toEqual([
+      ['Dutch (Nederlands)', false],
+      ['English (Engels)', false],
+    ]);
   });
 
   it('signs out from a loaded and from a failed profile', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pickOption } from '../common/test_support/pick_option';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import { Profile } from '../../../api-client/model/profile';
 import { standardSerializers } from '../../../api-client/serializers';
@@ -281,9 +282,9 @@ describe('TrackEditForm: when "save" is disabled', () => {
     expect(row()).toHaveAttribute('aria-hidden', 'false');
     expect(screen.getByTestId('declaration_sub_code_picker')).toBeInTheDocument();
     expect(isDisabled()).toBe(true);
-    fireEvent.change(screen.getByTestId('project_code_picker'), { target: { value: 'Project P1' } });
+    pickOption(screen.getByTestId('project_code_picker'), 'Project P1');
     expect(isDisabled()).toBe(true);
-    fireEvent.change(screen.getByTestId('declaration_sub_code_picker'), { target: { value: 'Klant' } });
+    pickOption(screen.getByTestId('declaration_sub_code_picker'), 'Klant');
     expect(isDisabled()).toBe(false);
 
     choose('transaction_cost_type_selector_commute');

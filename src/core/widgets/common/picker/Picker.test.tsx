@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { present } from '../../../../api-client/test_support/fake_adapter';
+import { pickerMenu, pickOption } from '../test_support/pick_option';
 import { renderInShell } from '../test_support/render_in_shell';
 import { keyForText, Picker } from './Picker';
 import { wheelItemHeight } from './Wheel';
@@ -20,20 +22,79 @@ describe('keyForText', () => {
 });
 
 describe('Picker, not on iOS', () => {
-  it('offers the texts in order and reports the first key of the chosen text', () => {
-    const onChanged = vi.fn();
-    renderInShell(() => <Picker options={options} value="Greenest" onChanged={onChanged} testId="sort" />);
-    const select = screen.getByTestId<HTMLSelectElement>('sort');
-    expect(select.value).toBe('Greenest');
-    fireEvent.change(select, { target: { value: 'Fastest' } });
-    expect(onChanged).toHaveBeenCalledWith('duration', 'Fastest');
+  const show = (value = 'Greenest', onChanged = vi.fn()) => {
+    renderInShell(() => <Picker options={options} value={value} onChanged={onChanged} testId="sort" label="Sort by" />);
+    return { picker: screen.getByRole('combobox', { name: 'Sort by' }), onChanged };
+  };
+  const optionTexts = (picker: HTMLElement) => within(pickerMenu(picker)).getAllByRole('option').map((option) => option.textContent);
+
+  it('offers the texts in order under the choice, and reports the first key of the chosen text', () => {
+    const { picker, onChanged } = show();
+    expect(picker).toHaveTextContent('Greenest');
+    expect(picker).toHaveAttribute('aria-expanded', 'false');
+
+    fireEvent.click(picker);
+    expect(picker).toHaveAttribute('aria-expanded', 'true');
+    expect(optionTexts(picker)).toEqual(['Fastest', 'Greenest', 'Fastest']);
+    expect(within(pickerMenu(picker)).getByRole('option', { selected: true })).toHaveTextContent('Greenest');
+
+    const twin = within(pickerMenu(picker)).getAllByRole('option')[2];
+    fireEvent.click(present(twin, 'the third option'));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('duration', 'Fastest');
+    expect(picker).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('reports every pick, also of the option already chosen', () => {
+    const { picker, onChanged } = show();
+    pickOption(picker, 'Greenest');
+    pickOption(picker, 'Greenest');
+    expect(onChanged.mock.calls).toEqual([
+      ['sustainability', 'Greenest'],
+      ['sustainability', 'Greenest'],
+    ]);
+  });
+
+  it('is worked by the keyboard with the focus on the button: arrows, a letter, Enter picks, Escape closes', () => {
+    const { picker, onChanged } = show();
+    const active = () => document.getElementById(picker.getAttribute('aria-activedescendant') ?? '')?.textContent;
+    picker.focus();
+
+    fireEvent.keyDown(picker, { key: 'ArrowDown' });
+    expect(active()).toBe('Greenest');
+    fireEvent.keyDown(picker, { key: 'ArrowDown' });
+    fireEvent.keyDown(picker, { key: 'ArrowDown' });
+    expect(picker.getAttribute('aria-activedescendant')).toBe(within(pickerMenu(picker)).getAllByRole('option')[2]?.id);
+    fireEvent.keyDown(picker, { key: 'Home' });
+    expect(active()).toBe('Fastest');
+    fireEvent.keyDown(picker, { key: 'g' });
+    expect(active()).toBe('Greenest');
+    fireEvent.keyDown(picker, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('sustainability', 'Greenest');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(document.activeElement).toBe(picker);
+
+    fireEvent.keyDown(picker, { key: ' ' });
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    // The picker keeps Escape to itself, so a dialog around it stays open.
+    expect(fireEvent.keyDown(picker, { key: 'Escape' })).toBe(false);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChanged).toHaveBeenCalledOnce();
+  });
+
+  it('closes without a pick at a touch outside it', () => {
+    const { picker, onChanged } = show();
+    fireEvent.click(picker);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('shows a value that is no choice as a hint, with nothing selected', () => {
-    renderInShell(() => <Picker options={options} value="Pick one" onChanged={() => undefined} testId="sort" />);
-    const select = screen.getByTestId<HTMLSelectElement>('sort');
-    expect(select.selectedOptions[0]?.textContent).toBe('Pick one');
-    expect(select.selectedOptions[0]).toBeDisabled();
+    const { picker } = show('Pick one');
+    expect(picker).toHaveTextContent('Pick one');
+    fireEvent.click(picker);
+    expect(within(pickerMenu(picker)).queryByRole('option', { selected: true })).toBeNull();
   });
 });
 

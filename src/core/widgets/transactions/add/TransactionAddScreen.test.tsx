@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { pickOption } from '../../common/test_support/pick_option';
 import { Location } from '../../../../api-client/model/location';
 import { Profile } from '../../../../api-client/model/profile';
 import { standardSerializers } from '../../../../api-client/serializers';
@@ -199,7 +200,7 @@ describe('TransactionAddScreen', () => {
   it('a profile table listing the code holds save until its sub-code is chosen', async () => {
     await validPage(tables);
     expect(save()).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.change(screen.getByTestId('declaration_sub_code_picker'), { target: { value: 'Parking' } });
+    pickOption(screen.getByTestId('declaration_sub_code_picker'), 'Parking');
     expect(save()).toHaveAttribute('aria-disabled', 'false');
   });
 
@@ -209,7 +210,7 @@ describe('TransactionAddScreen', () => {
     choose('transaction_cost_type_selector_business');
     choose('declaration_code_selector_A3');
     expect(save()).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.change(screen.getByTestId('transaction_add_project'), { target: { value: 'Bridge' } });
+    pickOption(screen.getByTestId('transaction_add_project'), 'Bridge');
     expect(save()).toHaveAttribute('aria-disabled', 'false');
   });
 
