@@ -9,6 +9,16 @@ const headerHeight = (page) => page.getByTestId('header_bar').evaluate((element)
 const waitForHeaderHeight = (page, height) =>
   page.waitForFunction((expected) => document.querySelector('[data-testid="header_bar"]')?.getBoundingClientRect().height === expected, height);
 
+const headerShadow = (page) => page.getByTestId('header_bar').evaluate((element) => getComputedStyle(element).boxShadow);
+
+const waitForHeaderShadow = (page, raised) =>
+  page.waitForFunction(
+    (expected) => {
+      const header = document.querySelector('[data-testid="header_bar"]');
+      return header !== null && (getComputedStyle(header).boxShadow !== 'none') === expected;
+    },
+    raised,
+  );
 
 /** Signed in on an English phone: the loaded profile switches the app to English. */
 async function openInEnglish(env) {
@@ -58,6 +68,22 @@ describe('the tab shell', () => {
     await content.evaluate((element) => element.scrollToPoint(0, 500));
     await waitForHeaderHeight(page, 100);
     assert.ok(await page.getByTestId('header_title').isVisible());
+  });
+
+  test('draws the header raised while the body scrolls under it, and flat again at the top', async () => {
+    const { page } = env;
+    await openInEnglish(env);
+    await page.addStyleTag({ content: '[data-testid="sub_tab_page"] { min-height: 3000px; }' });
+    assert.equal(await headerShadow(page), 'none');
+    const content = page.getByTestId('TabView tabbar_dashboard').locator('ion-content').first();
+    await content.evaluate((element) => element.scrollToPoint(0, 30));
+    await waitForHeaderShadow(page, true);
+    await content.evaluate((element) => element.scrollToPoint(0, 0));
+    await waitForHeaderShadow(page, false);
+    // Over a sub-tab bar it stays raised at the top.
+    await tabButton(page, 'tabbar_administration').click();
+    await page.getByTestId('TabView tabbar_administration').waitFor();
+    assert.notEqual(await headerShadow(page), 'none');
   });
 
   test('opens and closes the quick menu', async () => {
