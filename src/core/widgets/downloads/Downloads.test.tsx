@@ -43,8 +43,8 @@ afterEach(async () => {
   Logger.setSink(previousSink);
 });
 
-function show() {
-  return renderInShell(() => <Downloads />, { providers: [provide(DownloadsBloc, () => bloc)] });
+function show(isIos = false) {
+  return renderInShell(() => <Downloads />, { providers: [provide(DownloadsBloc, () => bloc)], isIos });
 }
 
 const rows = () => screen.queryAllByTestId('downloads_document');
@@ -131,7 +131,18 @@ describe('Downloads', () => {
     expect(asked('transactions')).toBe(0);
   });
 
-  it('shows a failed list as "error" with reload, which asks again for the type on screen', async () => {
+  it('re-picking the type shown on the iOS wheel reloads it as well', async () => {
+    show(true);
+    fireEvent.click(screen.getByTestId('downloads_type_picker'));
+    const wheel = within(screen.getByRole('dialog')).getByTestId('_picker_');
+    fireEvent.click(within(wheel).getByRole('option', { selected: true }));
+    await waitFor(() => {
+      expect(asked('settlements')).toBe(1);
+    });
+    expect(asked('transactions')).toBe(0);
+  });
+
+    it('shows a failed list as "error" with reload, which asks again for the type on screen', async () => {
     show();
     pickOption(picker(), 'settlements');
     await waitFor(() => {

@@ -131,4 +131,20 @@ describe('Picker on iOS', () => {
     fireEvent.click(screen.getByTestId('picker_done'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('reports a tap on the entry the wheel already shows, and nothing for a scroll that ends where it began', () => {
+    const onChanged = vi.fn();
+    renderInShell(() => <Picker options={options} value="Greenest" onChanged={onChanged} testId="sort" />, { isIos: true });
+    fireEvent.click(screen.getByTestId('sort'));
+    const wheel = within(screen.getByRole('dialog')).getByTestId('_picker_');
+
+    fireEvent.scroll(wheel);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+
+    fireEvent.click(within(wheel).getByRole('option', { selected: true }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('sustainability', 'Greenest');
+  });
 });

@@ -50,18 +50,19 @@ export function Wheel({ items, selectedIndex, onSelected, label, testId }: Wheel
     clearTimeout(timer.current);
   }, []);
 
-  const settle = (index: number) => {
+  // A scroll that comes to rest where it began chose nothing; a tap on the entry shown picks it again.
+  const settle = (index: number, always = false) => {
     const clamped = clampIndex(index, items.length);
-    if (clamped === settled.current) return;
+    if (clamped === settled.current && !always) return;
     settled.current = clamped;
     onSelected(clamped);
   };
 
-  const moveTo = (index: number) => {
+  const moveTo = (index: number, always = false) => {
     const clamped = clampIndex(index, items.length);
     const element = wheel.current;
     if (element !== null) element.scrollTop = clamped * wheelItemHeight;
-    settle(clamped);
+    settle(clamped, always);
   };
 
   return (
@@ -108,7 +109,7 @@ export function Wheel({ items, selectedIndex, onSelected, label, testId }: Wheel
           tabIndex={-1}
           aria-selected={index === selectedIndex}
           onClick={() => {
-            moveTo(index);
+            moveTo(index, true);
           }}
           onKeyDown={undefined}
           style={{
