@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { cssColor } from '../../widgets/common/color';
+import { decorationLayer, fill } from '../../widgets/common/common.styles';
 
 export interface DressedUpPageProps {
   readonly testId: string;
@@ -16,11 +17,11 @@ export interface DressedUpPageProps {
 /** A white page over the tabs with the edition's page decorations behind its content. */
 export function DressedUpPage({ testId, mainStyle, children, cornerButton, corner }: DressedUpPageProps) {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid={testId} style={{ ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
+      <div aria-hidden="true" style={decorationLayer}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>
-      <main style={{ position: 'absolute', inset: 0, ...mainStyle }}>{children}</main>
+      <main style={{ ...fill, ...mainStyle }}>{children}</main>
       <div style={{ position: 'absolute', top: 0, [corner]: 16 }}>{cornerButton}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../../widgets/common/color';
+import { decorationLayer, fill } from '../../widgets/common/common.styles';
 
 export interface FullScreenPageProps {
   /** The edition's decoration, drawn behind the content. */
@@ -15,21 +16,19 @@ export function FullScreenPage({ decoration, testId, children }: FullScreenPageP
     <div
       data-testid={testId}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...fill,
         overflow: 'hidden',
         background: cssColor(CustomThemeData.secondaryColor),
         color: cssColor(CustomThemeData.whiteColor),
         fontFamily: CustomThemeData.bodyFont,
       }}
     >
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={decorationLayer}>
         {decoration}
       </div>
       <main
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...fill,
           padding:
             'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
           display: 'flex',

@@ -17,3 +17,6 @@ export const alongBottom: CSSProperties = { position: 'absolute', left: 0, right
 
 /** The shadow of the round floating buttons. */
 export const floatingButtonShadow = '0 3px 6px rgba(0, 0, 0, 0.25)';
+
+/** The layer of the edition's decorations behind a page's content: it takes no taps. */
+export const decorationLayer: CSSProperties = { ...fill, pointerEvents: 'none' };

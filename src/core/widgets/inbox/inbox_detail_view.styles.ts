@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
-import { centred, fill } from '../common/common.styles';
+import { centred, decorationLayer, fill } from '../common/common.styles';
 
 export const inboxDetailStyles = {
   // Theme values are set at start-up: read when drawn.
   screen: (): CSSProperties => ({ ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }),
   fill,
-  decoration: { ...fill, pointerEvents: 'none' },
+  decoration: decorationLayer,
   failure: { ...fill, ...centred, textAlign: 'center' },
   closeButton: { position: 'absolute', top: 0, right: 16 },
 } satisfies Record<string, CSSProperties | (() => CSSProperties)>;
