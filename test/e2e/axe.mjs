@@ -26,6 +26,8 @@ export const ACCEPTED_CONTRAST = [
   // secondary colour (3.17:1) are its specified colours too; listed here until it is mended.
   '[data-testid^="modality_"]',
   '[data-testid^="switch_"]',
+  // The chosen cost-type and travel-kind tiles: white on their specified colours.
+  { selector: '[data-testid="transaction_cost_type_selector"], [data-testid="declaration_code_selector"]', foreground: '#ffffff' },
   '[data-testid="route_duration"]',
   '[data-testid="route_distance"]',
 ];

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { axeViolations } from './axe.mjs';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
@@ -34,6 +35,8 @@ async function fillCommute(page) {
   await pickPlace(page, 'destination', 'Amsterdam Zu', 'Amsterdam Zuid');
   await page.getByTestId('transaction_cost_type_selector_commute').click();
   await page.getByTestId('declaration_code_selector_A3').click();
+  // The chosen tiles draw white on their own colours: checked while they show.
+  assert.deepEqual(await axeViolations(page), []);
   await pickOption(page.getByTestId('declaration_sub_code_picker'), 0);
 }
 
