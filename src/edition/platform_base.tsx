@@ -12,6 +12,7 @@ import { DeviceInfoService } from '../core/services/device_info_service';
 import { SharedPreferencesService } from '../core/services/shared_preferences_service';
 import type { Provider } from '../lib/bloc';
 import { platformSignIn } from '../oauth/platform_sign_in';
+import { readTokensAhead } from '../oauth/token_read_ahead';
 import type { Analytics } from '../platform/analytics/analytics';
 import { platformAppLifecycle } from '../platform/app_lifecycle/platform_app_lifecycle';
 import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
@@ -54,6 +55,15 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
   const { crashReporting, analytics } = parts;
   const deviceInfo = new DeviceInfoService(new CapacitorDeviceFacts(webAppVersion));
   installProcessServices({ crashReporting, analytics, deviceInfo });
+  const signIn = platformSignIn({
+    appRedirectUri: ConfigProvider.apiRedirectUri,
+    allowInsecureLoopback: settings.allowInsecureRequests,
+    secureStorage: parts.secureStore,
+  });
+  readTokensAhead(signIn.secureStorage, signIn.authClient, {
+    clientId: ConfigProvider.apiClientId,
+    discoveryUrl: ConfigProvider.apiOpenIdConfigurationEndpoint,
+  });
   return {
     bindUi() {
       setupIonicReact({ mode: 'md' });
@@ -72,12 +82,7 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
     isIos: parts.isIos,
     isAndroid: parts.isAndroid,
     geocoder: parts.geocoder,
-    signIn: () =>
-      platformSignIn({
-        appRedirectUri: ConfigProvider.apiRedirectUri,
-        allowInsecureLoopback: settings.allowInsecureRequests,
-        secureStorage: parts.secureStore,
-      }),
+    signIn: () => signIn,
     home: (): ReactNode => <MainScreen />,
     // The navigator's context is the one notification taps come with.
     openTracker: (context) => openTrackerScreen(context as BuildContext),

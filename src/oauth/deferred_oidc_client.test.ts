@@ -32,4 +32,19 @@ describe('DeferredOidcClient', () => {
     await expect(deferredClient.token({ ...request, refreshToken: 'r' })).rejects.toThrow('Failed to fetch');
     await expect(deferredClient.token({ ...request, refreshToken: 'r' })).resolves.toMatchObject({ accessToken: 'refreshed' });
   });
+
+  it('prepares the client it makes: the grants after that use the same client', async () => {
+    const client = new FakeOidcClient();
+    client.signIn = () => Promise.resolve(tokens('signed-in'));
+    const prepared: string[] = [];
+    Object.assign(client, { prepare: (url: string) => Promise.resolve(void prepared.push(url)) });
+    const create = vi.fn(() => Promise.resolve(client));
+    const deferredClient = new DeferredOidcClient(create);
+
+    await deferredClient.prepare(request.discoveryUrl);
+    await deferredClient.authorizeAndExchangeCode({ ...request, loginHint: undefined, promptValues: ['login'], preferEphemeralSession: true });
+
+    expect(prepared).toStrictEqual([request.discoveryUrl]);
+    expect(create).toHaveBeenCalledOnce();
+  });
 });

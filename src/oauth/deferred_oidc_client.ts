@@ -17,6 +17,10 @@ export class DeferredOidcClient implements OidcClient {
     return this.loaded().then((client) => client.authorizeAndExchangeCode(request));
   }
 
+  async prepare(discoveryUrl: string): Promise<void> {
+    await (await this.loaded()).prepare?.(discoveryUrl);
+  }
+
   private loaded(): Promise<OidcClient> {
     this.client ??= this.create().catch((error: unknown) => {
       this.client = undefined;

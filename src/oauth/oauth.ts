@@ -6,6 +6,7 @@ import type { OidcClient, TokenResponse } from './oidc_client';
 import { OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
 import { parseToken } from './parse_token';
 import { expiryText, parseExpiry } from './token_expiry';
+import { expirationDateKey, loginHintKey, secureStorageKey, tokenKeyPrefix } from './token_storage_keys';
 import { TokenType, tokenTypeText } from './token_type';
 import { stackOf } from '../lib/stack_of';
 import { developerConsole } from '../lib/developer_console';
@@ -20,8 +21,6 @@ export interface LoginManagerDependencies {
   readonly console?: (line: string) => void;
 }
 
-const loginHintKey = 'loginHint';
-const tokenKeyPrefix = 'token-';
 const options = deviceOnlyAfterFirstUnlock;
 
 /** A cancelled interactive sign-in and the callers that were queued behind it. */
@@ -97,12 +96,11 @@ export class LoginManager {
   }
 
   getSecureStorageKey(type?: TokenType): string {
-    const prefix = `${tokenKeyPrefix}${this.clientId}-`;
-    return type === undefined ? prefix : `${prefix}${tokenTypeText(type)}-`;
+    return secureStorageKey(this.clientId, type);
   }
 
   getSecureStorageKeyExpirationDate(): string {
-    return `${this.getSecureStorageKey(TokenType.accessToken)}exp`;
+    return expirationDateKey(this.clientId);
   }
 
   private getTokenStringWithLock(): Promise<string> {

@@ -29,4 +29,6 @@ export interface TokenResponse {
 export interface OidcClient {
   token(request: RefreshTokenRequest): Promise<TokenResponse>;
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse>;
+  /** Fetches beforehand what the grants need (the client's code, the identity server's configuration). */
+  prepare?(discoveryUrl: string): Promise<void>;
 }

@@ -98,6 +98,10 @@ export class OpenIdClient implements OidcClient {
     }
   }
 
+  async prepare(discoveryUrl: string): Promise<void> {
+    await this.discover(discoveryUrl);
+  }
+
   private discover(discoveryUrl: string): Promise<oauth.AuthorizationServer> {
     let server = this.servers.get(discoveryUrl);
     if (server === undefined) {

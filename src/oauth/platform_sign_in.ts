@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { WebRedirectAuthorizer } from '../platform/authorizer/web_redirect_authorizer';
+import { ReadAheadSecureStore } from '../platform/secure_store/read_ahead_secure_store';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { OidcClient } from './oidc_client';
@@ -9,6 +10,11 @@ export interface PlatformSignIn {
   readonly redirectUri: string;
   readonly authClient: OidcClient;
   readonly secureStorage: SecureStore;
+}
+
+/** The platform's sign-in pieces, with a store that can read the tokens ahead as the app starts. */
+export interface StartingSignIn extends PlatformSignIn {
+  readonly secureStorage: ReadAheadSecureStore;
 }
 
 export interface PlatformSignInSettings {
@@ -26,7 +32,7 @@ export interface PlatformSignInSettings {
  * The sign-in pieces of the platform the app runs on: on the phone the system browser and the
  * app's scheme, on the web a full-page redirect back to this origin.
  */
-export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn {
+export function platformSignIn(settings: PlatformSignInSettings): StartingSignIn {
   const native = Capacitor.isNativePlatform();
   const redirectUri = native ? settings.appRedirectUri : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`);
   // The web's takes a callback address out of the address bar as the app starts; the phone's
@@ -41,6 +47,6 @@ export function platformSignIn(settings: PlatformSignInSettings): PlatformSignIn
       ]);
       return new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false });
     }),
-    secureStorage: settings.secureStorage ?? new WebSecureStore(),
+    secureStorage: new ReadAheadSecureStore(settings.secureStorage ?? new WebSecureStore()),
   };
 }

@@ -16,21 +16,20 @@ import { contactPage, privacyPage } from '../widgets/more/more_pages';
 // puts it, and all it needs, into the first chunk.
 const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
-const PlannerDashboard = lazyView(deferredModule(() => import('../widgets/planner/PlannerDashboard')), (m) => m.PlannerDashboard);
-const TrackerDashboard = lazyView(deferredModule(() => import('../widgets/tracker/TrackerDashboard')), (m) => m.TrackerDashboard);
-const BadgeTrackerInProgress = lazyView(
-  deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress')),
-  (m) => m.BadgeTrackerInProgress,
-  () => null,
-);
+const plannerDashboard = deferredModule(() => import('../widgets/planner/PlannerDashboard'));
+const PlannerDashboard = lazyView(plannerDashboard, (m) => m.PlannerDashboard);
+const trackerDashboard = deferredModule(() => import('../widgets/tracker/TrackerDashboard'));
+const TrackerDashboard = lazyView(trackerDashboard, (m) => m.TrackerDashboard);
+const badgeTrackerInProgress = deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress'));
+const BadgeTrackerInProgress = lazyView(badgeTrackerInProgress, (m) => m.BadgeTrackerInProgress, () => null);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
 const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/TransactionsTab')), (m) => m.TransactionsTab);
-const BadgeIndefiniteTransactions = lazyView(
-  deferredModule(() => import('../widgets/transactions/BadgeIndefiniteTransactions')),
-  (m) => m.BadgeIndefiniteTransactions,
-  () => null,
-);
+const badgeIndefiniteTransactions = deferredModule(() => import('../widgets/transactions/BadgeIndefiniteTransactions'));
+const BadgeIndefiniteTransactions = lazyView(badgeIndefiniteTransactions, (m) => m.BadgeIndefiniteTransactions, () => null);
+
+// What the first screen after sign-in shows: its page with the two cards, and the tab bar's badges.
+const firstScreen = [dashboard, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const MyLocations = lazyView(deferredModule(() => import('../widgets/profile/MyLocations')), (m) => m.MyLocations);
@@ -64,8 +63,9 @@ const loadSettlements: TabAction = (context) => {
 };
 
 function buildTabPages(): readonly AppTab[] {
-  // The page shown first after sign-in comes while the sign-in runs; a failure shows on the page.
-  dashboard.load().catch(() => undefined);
+  // The first screen after sign-in comes while the sign-in runs, all at once rather than one
+  // chunk after the other; a failure shows where the view is.
+  for (const module of firstScreen) module.load().catch(() => undefined);
   return [
     new AppTab({
       tabNameLocalisationKey: 'tabbar_dashboard',

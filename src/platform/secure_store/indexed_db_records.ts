@@ -38,16 +38,21 @@ export class IndexedDbRecords implements SealedRecords {
   }
 
   /**
-   * The stored sealing key, or `candidate` stored as the key when there is none yet. Both steps run
-   * in one transaction, so two tabs starting together agree on one key.
+   * The stored sealing key; only when there is none yet, a new one from `create`, stored as the key.
+   * The last look and the storing run in one transaction, so two tabs starting together agree on
+   * one key. (A transaction ends while a key is being made, so the key is made before it.)
    */
-  async sealingKey(candidate: CryptoKey): Promise<CryptoKey> {
+  async sealingKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    const stored = await storedSealingKey(this.store(keysStore, 'readonly'));
+    if (stored !== undefined) return stored;
+    const candidate = await create();
     const store = this.store(keysStore, 'readwrite');
-    const existing: unknown = await settle(store.get(sealingKeyId));
-    if (existing instanceof CryptoKey) return existing;
+    const existing = await storedSealingKey(store);
+    if (existing !== undefined) return existing;
     await settle(store.put(candidate, sealingKeyId));
     return candidate;
   }
+
 
   private store(name: string, mode: IDBTransactionMode): IDBObjectStore {
     return this.db.transaction(name, mode).objectStore(name);
@@ -63,6 +68,11 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
       reject(request.error ?? new Error('IndexedDB request failed'));
     };
   });
+}
+
+async function storedSealingKey(store: IDBObjectStore): Promise<CryptoKey | undefined> {
+  const stored: unknown = await settle(store.get(sealingKeyId));
+  return stored instanceof CryptoKey ? stored : undefined;
 }
 
 function isSealedValue(value: unknown): value is SealedValue {

@@ -47,7 +47,7 @@ export class WebSecureStore implements SecureStore {
 
   private async open(): Promise<SecureStore> {
     const records = await IndexedDbRecords.open(this.factory, this.databaseName);
-    const key = await records.sealingKey(await AesGcmSealer.generateKey());
+    const key = await records.sealingKey(() => AesGcmSealer.generateKey());
     return new EncryptedSecureStore(records, new AesGcmSealer(key));
   }
 }

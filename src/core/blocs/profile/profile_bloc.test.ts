@@ -3,7 +3,9 @@ import { CorvaneApiClient } from '../../../api-client/api';
 import { FakeAdapter, type FakeAnswer, type SentRequest } from '../../../api-client/test_support/fake_adapter';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_memory_crash_reporting';
+import type { AppVersion } from '../../../platform/device/device_facts';
 import { InMemoryDeviceFacts } from '../../../platform/device/in_memory_device_facts';
+import { deferred } from '../../../lib/deferred';
 import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memory_preferences_store';
 import { InMemoryPushMessaging } from '../../../platform/push/in_memory_push_messaging';
 import { AppLocalizationsDelegate } from '../../app_localizations';
@@ -200,6 +202,45 @@ describe('ProfileBloc', () => {
     expect([...(state.declarationCodes?.keys() ?? [])]).toStrictEqual(['A1']);
     expect(state.declarationCodes?.get('A1')?.descriptionEn).toBe('Business');
     expect(state.loaded).toStrictEqual(loadedAt);
+    await bloc.close();
+  });
+
+  it('asks the backend for the profile, then the codes, without waiting for the device and the preferences', async () => {
+    const version = deferred<AppVersion>();
+    world.facts.getAppVersion = () => {
+      world.calls.push('app version');
+      return version.promise;
+    };
+    const bloc = world.bloc();
+    bloc.add(new ProfileLoadStartedEvent());
+    await vi.waitFor(() => {
+      expect(world.calls).toContain('GET /api/v1/profile/declaration_codes');
+    });
+    const sent = world.calls.filter((call) => call.startsWith('GET '));
+    expect(sent).toStrictEqual(['GET /api/v1/profile/', 'GET /api/v1/profile/declaration_codes']);
+    expect(bloc.state).toBeInstanceOf(ProfileLoadInProgressState);
+    version.resolve({ version: '2.4.0', build: '46' });
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(ProfileLoadSuccesState);
+    });
+    expect(instanceOf(bloc.state, ProfileLoadSuccesState).appVersion).toBe('2.4.0 - 46');
+    await bloc.close();
+  });
+
+  it('fails with the first step that fails, in the order of the steps, whichever fails first', async () => {
+    const preference = deferred<string | undefined>();
+    world.preferences.getText = () => preference.promise;
+    const bloc = world.bloc();
+    world.answers['GET /api/v1/profile/'] = () => ({ status: 500, body: '' });
+    bloc.add(new ProfileLoadStartedEvent());
+    await vi.waitFor(() => {
+      expect(world.calls).toContain('GET /api/v1/profile/declaration_codes');
+    });
+    preference.reject(new Error('preferences store gone'));
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(ProfileLoadFailureState);
+    });
+    expect(world.crash.records.map((record) => record.message)).toStrictEqual(['Error: preferences store gone']);
     await bloc.close();
   });
 

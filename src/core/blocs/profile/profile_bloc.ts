@@ -34,6 +34,7 @@ import {
   type ProfileState,
 } from './profile_state';
 import { stackOf } from '../../../lib/stack_of';
+import { allInOrder } from '../../../lib/all_in_order';
 
 export const languageCodeKey = 'languageCode';
 const defaultLanguage = 'nl';
@@ -74,8 +75,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(initialState);
     this.dateTimeService = options.dateTimeService ?? DateTimeService.instance;
     this.register(ProfileLoadStartedEvent, async (_event, emit) => {
-      await this.readPushToken();
-      emit(await this.getProfileLoadSuccesState());
+      // The token is only read here, never sent, and a failure to read it fails nothing: the
+      // profile need not wait for the push service.
+      const [, loaded] = await Promise.all([this.readPushToken(), this.getProfileLoadSuccesState()]);
+      emit(loaded);
     });
     this.register(LanguageSelectedEvent, async (event, emit, loaded) => {
       if (loaded === undefined) return;
@@ -107,14 +110,22 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return new ProfileBloc(preferences, deviceInfo, profileApi, loginManager, messaging, options, initialState);
   }
 
-  /** A freshly loaded state; fails with the first step that fails. */
+  /**
+   * A freshly loaded state; fails with the first step that fails. The steps run together (the
+   * profile is asked for first of the two backend requests) and are taken in their order, so the
+   * outcome is that of one step after the other.
+   */
   async getProfileLoadSuccesState(): Promise<ProfileLoadSuccesState> {
-    const deviceId = await this.deviceInfo.getDeviceId();
-    const appVersion = await this.deviceInfo.getVersion();
-    const deviceLocale = (await this.deviceInfo.getDeviceLocale()) ?? new Locale(defaultLanguage);
-    const storedLanguage = await this.preferences.getText(languageCodeKey);
-    const profile = (await this.profileApi.listsUsingGET()).data;
-    const declarationCodes = await this.#declarationCodes();
+    const [deviceId, appVersion, foundLocale, storedLanguage, profileAnswer, declarationCodes] = await allInOrder([
+      this.deviceInfo.getDeviceId(),
+      this.deviceInfo.getVersion(),
+      this.deviceInfo.getDeviceLocale(),
+      this.preferences.getText(languageCodeKey),
+      this.profileApi.listsUsingGET(),
+      this.#declarationCodes(),
+    ] as const);
+    const profile = profileAnswer.data;
+    const deviceLocale = foundLocale ?? new Locale(defaultLanguage);
     return new ProfileLoadSuccesState({
       deviceId,
       locale: storedLanguage === undefined ? deviceLocale : new Locale(storedLanguage),

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ProviderTree } from '../../../../lib/bloc';
+import { ScaffoldMessenger } from '../messenger/scaffold_messenger';
+import { ScaffoldMessengerHost } from '../messenger/ScaffoldMessengerHost';
 import { renderInShell } from '../test_support/render_in_shell';
+import { Navigator } from './Navigator';
 import type { PageRoute } from './page_route';
 
 describe('Navigator dialogs and sheets', () => {
@@ -43,5 +49,49 @@ describe('Navigator dialogs and sheets', () => {
       fireEvent.keyDown(document.body, { key: 'Escape' });
     });
     expect(screen.getByText('a page')).toBeInTheDocument();
+  });
+});
+
+describe('Navigator key', () => {
+  // Outside act, as in the app: the passive effects of a render wait for the paint, while work that
+  // the render queued (a token fetch that a stored token ends at once) runs right after it.
+  it('is mounted by the time work queued during the first render runs', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const mounted: boolean[] = [];
+    const key = {
+      context: undefined as unknown,
+      mount(context: unknown) {
+        key.context = context;
+      },
+      unmount() {
+        key.context = undefined;
+      },
+    };
+    function StartsWork() {
+      useState(() => {
+        queueMicrotask(() => mounted.push(key.context !== undefined));
+      });
+      return null;
+    }
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    try {
+      root.render(
+        <ProviderTree providers={[]}>
+          <ScaffoldMessengerHost messenger={new ScaffoldMessenger()}>
+            <Navigator rootRoute={{ name: '/', build: () => <StartsWork /> }} navigatorKey={key} />
+          </ScaffoldMessengerHost>
+        </ProviderTree>,
+      );
+      await vi.waitFor(() => {
+        expect(mounted).toHaveLength(1);
+      });
+      expect(mounted).toStrictEqual([true]);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { deferredModule } from '../../../../lib/deferred_module';
 import { lazyView } from '../lazy/lazy_view';
 import { useScope } from '../../../../lib/bloc';
@@ -119,7 +119,9 @@ export function Navigator({ rootRoute, observers, navigatorKey, onBack, closeApp
   }, [controller]);
   useEscapeCloses(controller);
 
-  useEffect(() => {
+  // Mounted as the tree commits, not after the paint: code outside the tree (a token fetch that the
+  // start-up's first build began and that a stored token ends at once) looks components up through it.
+  useLayoutEffect(() => {
     navigatorKey?.mount(context, controller);
     return () => navigatorKey?.unmount(controller);
   }, [navigatorKey, context, controller]);

@@ -1,0 +1,58 @@
+import { InMemorySecureStore } from '../platform/secure_store/in_memory_secure_store';
+import { ReadAheadSecureStore } from '../platform/secure_store/read_ahead_secure_store';
+import type { OidcClient } from './oidc_client';
+import { readTokensAhead } from './token_read_ahead';
+
+const discoveryUrl = 'https://id.example/.well-known/openid-configuration';
+const keys = {
+  access: 'token-kivo-app-TokenType.accessToken-',
+  expiry: 'token-kivo-app-TokenType.accessToken-exp',
+  refresh: 'token-kivo-app-TokenType.refreshToken-',
+};
+const now = new Date('2024-05-01T09:00:00.000Z');
+
+async function started(entries: Record<string, string>) {
+  const inner = new InMemorySecureStore();
+  for (const [key, value] of Object.entries(entries)) await inner.write(key, value);
+  const reads: string[] = [];
+  const read = inner.read.bind(inner);
+  inner.read = (key: string) => {
+    reads.push(key);
+    return read(key);
+  };
+  const prepared: string[] = [];
+  const client: OidcClient = {
+    token: () => Promise.reject(new Error('not expected')),
+    authorizeAndExchangeCode: () => Promise.reject(new Error('not expected')),
+    prepare: (url) => {
+      prepared.push(url);
+      return Promise.resolve();
+    },
+  };
+  readTokensAhead(new ReadAheadSecureStore(inner), client, { clientId: 'kivo-app', discoveryUrl, now: () => now });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { reads, prepared };
+}
+
+describe('readTokensAhead', () => {
+  it('reads the access token and its expiry, and no more while the token is good', async () => {
+    const { reads, prepared } = await started({ [keys.access]: 'a', [keys.expiry]: '2024-05-01T10:00:00.000Z', [keys.refresh]: 'r' });
+    expect(reads).toStrictEqual([keys.expiry, keys.access]);
+    expect(prepared).toStrictEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nothing is stored', {}],
+    ['the stored expiry has passed', { [keys.access]: 'a', [keys.expiry]: '2024-05-01T08:59:59.000Z', [keys.refresh]: 'r' }],
+  ])('when %s, also reads the refresh token and the login hint and fetches the OpenID client', async (_name, entries) => {
+    const { reads, prepared } = await started(entries);
+    expect(reads).toStrictEqual([keys.expiry, keys.access, keys.refresh, 'loginHint']);
+    expect(prepared).toStrictEqual([discoveryUrl]);
+  });
+
+  it('leaves an expiry that does not parse to the token fetch, which reports it', async () => {
+    const { reads, prepared } = await started({ [keys.access]: 'a', [keys.expiry]: 'soon' });
+    expect(reads).toStrictEqual([keys.expiry, keys.access]);
+    expect(prepared).toStrictEqual([]);
+  });
+});
