@@ -15,6 +15,12 @@ const capacitorEntries: TextEntries = {
   },
 };
 
-export function capacitorPreferencesStore(): EncodedPreferencesStore {
+/**
+ * The store, with the plugin ready: its first call loads the plugin's implementation (the web's is
+ * a chunk of its own), and made here that happens while the start-up waits for the store, not when
+ * the first screen's reads queue up behind it.
+ */
+export async function capacitorPreferencesStore(): Promise<EncodedPreferencesStore> {
+  await Preferences.keys();
   return new EncodedPreferencesStore(capacitorEntries);
 }
