@@ -42,6 +42,11 @@ export interface CorePlatform extends AppPlatform {
   /** Names the ends of a ride; without one they stay unnamed. */
   readonly geocoder?: ReverseGeocoder;
   signIn(): PlatformSignIn;
+  /**
+   * Whether the start found a usable stored token. Without one the sign-in comes first, and the
+   * signed-in app's code waits for it rather than compete with it for the page.
+   */
+  readonly tokenAtStart?: Promise<boolean>;
   /** Opens the tracker screen from a notification tap. */
   readonly openTracker?: (context: ElementContext) => unknown;
   /** The platform's own port implementations, over the browser's ones in the tree. */
@@ -98,7 +103,9 @@ export async function initialize(
   started = true;
   const root = platform.bindUi();
   // Fetched beside the start-up's own work; the first screen does not wait for it.
-  featureModule.load().catch(() => undefined);
+  void (platform.tokenAtStart ?? Promise.resolve(true)).then((stored) => {
+    if (stored) featureModule.load().catch(() => undefined);
+  });
   GimmickProvider().initialize(gimmickGenerator);
   await platform.preferences.initialize();
   const onToolkitError = await initializeFirebase(platform);
@@ -121,6 +128,7 @@ export async function initialize(
       storeReview: platform.storeReview,
       preferences: () => platform.preferences,
       deviceInfo: () => platform.deviceInfo,
+      ...(platform.tokenAtStart === undefined ? {} : { tokenAtStart: platform.tokenAtStart }),
       tracker: {
         notifications,
         ...(platform.geocoder === undefined ? {} : { geocoder: platform.geocoder }),

@@ -7,7 +7,9 @@ import { MobileTransactionCostTypeEnum } from '../api-client/model/mobile_transa
 import { DateTime } from '../api-client/value';
 import { Scope } from '../lib/bloc';
 import { LoginManager } from '../oauth/oauth';
+import type { TokenResponse } from '../oauth/oidc_client';
 import { FakeOidcClient, tokens } from '../oauth/test_support';
+import { deferred } from '../lib/deferred';
 import { InMemoryAnalytics } from '../platform/analytics/in_memory_analytics';
 import { InMemoryCrashReporting } from '../platform/crash_reporting/in_memory_crash_reporting';
 import { InMemoryDeviceFacts } from '../platform/device/in_memory_device_facts';
@@ -39,13 +41,13 @@ import { TrackerBloc } from './blocs/tracker/tracker_bloc';
 import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
 import { rideProgressKey } from './screens/shell_features';
-import { featureJoinKey } from './feature_module';
+import { featureJoinKey, featureModule } from './feature_module';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
 import { DeviceInfoService } from './services/device_info_service';
 import { configureEditionForTest } from './widgets/common/test_support/test_edition';
 import { openOnce, SharedPreferencesService } from './services/shared_preferences_service';
 
-function setup(adapter?: FakeAdapter) {
+function setup(adapter?: FakeAdapter, tokenAtStart?: Promise<boolean>) {
   const client = new FakeOidcClient(undefined, () => Promise.resolve(tokens('access-1')));
   const created: string[] = [];
   const deviceFacts = new InMemoryDeviceFacts();
@@ -65,10 +67,11 @@ function setup(adapter?: FakeAdapter) {
     deviceInfo: () => new DeviceInfoService(deviceFacts),
     navState,
     ...(adapter === undefined ? {} : { apiClientOptions: { adapter: adapter.adapter } }),
+    ...(tokenAtStart === undefined ? {} : { tokenAtStart }),
   };
   const scope = new Scope(serviceTree(dependencies));
   navState.currentContext = { read: (key) => scope.read(key) };
-  return { client, created, scope };
+  return { client, created, scope, navState };
 }
 
 /** Waits until the signed-in app's components have joined the tree, as the app does at start. */
@@ -137,6 +140,36 @@ describe('the service tree', () => {
       expect(scope.read(TrackerBloc).state).toEqual(new TrackerInitialState(true));
     });
     expect(scope.read(rideProgressKey).state).toBe(false);
+    await scope.dispose();
+  });
+
+  it.each<[string, boolean]>([
+    ['joins the signed-in app at once when a usable token was stored', true],
+    ['holds the signed-in app back while the sign-in runs when none was stored, and joins it once signed in', false],
+  ])('%s', async (_name, stored) => {
+    const signIn = deferred<TokenResponse>();
+    const { scope, client, navState } = setup(undefined, Promise.resolve(stored));
+    client.signIn = () => signIn.promise;
+    scope.read(DistributorBloc);
+    const join = scope.read(featureJoinKey);
+    await vi.waitFor(() => {
+      expect(client.signInRequests).toHaveLength(1);
+    });
+    if (stored) {
+      await featuresJoined(scope);
+    } else {
+      // Its code is there: only the wait for the sign-in keeps it out.
+      await featureModule.load();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(join.isJoined).toBe(false);
+    }
+    signIn.resolve(tokens('access-1'));
+    await featuresJoined(scope);
+    await vi.waitFor(() => {
+      expect(scope.read(AuthenticationBloc).state).toEqual(new AuthenticatedState());
+    });
+    // The loads that the sign-in started report to nothing once the tree is gone.
+    navState.currentContext = undefined;
     await scope.dispose();
   });
 

@@ -29,6 +29,7 @@ import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_pic
 import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
 import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
+import { preloadFirstScreen } from './configuration/navigation_config';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
@@ -75,6 +76,8 @@ export interface ServiceTreeDependencies {
   readonly apiClientOptions?: CorvaneApiClientOptions;
   /** Code outside the tree looks components up through this key. */
   readonly navState?: NavigatorKey;
+  /** Whether the start found a usable stored token; without one the signed-in app's code waits for the sign-in. */
+  readonly tokenAtStart?: Promise<boolean>;
   readonly tracker?: TrackerPlatform;
 }
 
@@ -193,10 +196,35 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
   ];
 }
 
+/**
+ * Settles once the signed-in app is likely: a usable token was stored at the start, or the user is
+ * signed in. Until then its code would only slow the sign-in down.
+ */
+function signedInLikely(scope: Scope, tokenAtStart: Promise<boolean> | undefined): Promise<void> {
+  if (tokenAtStart === undefined) return Promise.resolve();
+  const authentication = scope.read(AuthenticationBloc);
+  if (authentication.state instanceof AuthenticatedState) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = authentication.stream.subscribe((state) => {
+      if (state instanceof AuthenticatedState) done();
+    });
+    const done = (): void => {
+      subscription.unsubscribe();
+      resolve();
+    };
+    void tokenAtStart.then((stored) => {
+      if (stored) done();
+    });
+  });
+}
+
 /** Fetches the signed-in app's components and joins them to the tree and to the distributor. */
 function startedFeatureJoin(scope: Scope, dependencies: ServiceTreeDependencies): FeatureJoin<FeatureModule> {
+  const wanted = signedInLikely(scope, dependencies.tokenAtStart).then(() => {
+    preloadFirstScreen();
+  });
   const join = new FeatureJoin(
-    () => featureModule.load(),
+    () => wanted.then(() => featureModule.load()),
     (features) => {
       scope.join(features.featureProviders(dependencies));
       scope.read(DistributorBloc).join(features.featureLinks(scope));

@@ -60,7 +60,7 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
     allowInsecureLoopback: settings.allowInsecureRequests,
     secureStorage: parts.secureStore,
   });
-  readTokensAhead(signIn.secureStorage, signIn.authClient, {
+  const tokenAtStart = readTokensAhead(signIn.secureStorage, signIn.authClient, {
     clientId: ConfigProvider.apiClientId,
     discoveryUrl: ConfigProvider.apiOpenIdConfigurationEndpoint,
   });
@@ -83,6 +83,7 @@ export function platformBase(settings: EditionSettings, parts: PlatformParts): C
     isAndroid: parts.isAndroid,
     geocoder: parts.geocoder,
     signIn: () => signIn,
+    tokenAtStart,
     home: (): ReactNode => <MainScreen />,
     // The navigator's context is the one notification taps come with.
     openTracker: (context) => openTrackerScreen(context as BuildContext),

@@ -29,30 +29,33 @@ async function started(entries: Record<string, string>) {
       return Promise.resolve();
     },
   };
-  readTokensAhead(new ReadAheadSecureStore(inner), client, { clientId: 'kivo-app', discoveryUrl, now: () => now });
+  const usable = await readTokensAhead(new ReadAheadSecureStore(inner), client, { clientId: 'kivo-app', discoveryUrl, now: () => now });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { reads, prepared };
+  return { reads, prepared, usable };
 }
 
 describe('readTokensAhead', () => {
   it('reads the access token and its expiry, and no more while the token is good', async () => {
-    const { reads, prepared } = await started({ [keys.access]: 'a', [keys.expiry]: '2024-05-01T10:00:00.000Z', [keys.refresh]: 'r' });
+    const { reads, prepared, usable } = await started({ [keys.access]: 'a', [keys.expiry]: '2024-05-01T10:00:00.000Z', [keys.refresh]: 'r' });
     expect(reads).toStrictEqual([keys.expiry, keys.access]);
     expect(prepared).toStrictEqual([]);
+    expect(usable).toBe(true);
   });
 
   it.each<[string, Record<string, string>]>([
     ['nothing is stored', {}],
     ['the stored expiry has passed', { [keys.access]: 'a', [keys.expiry]: '2024-05-01T08:59:59.000Z', [keys.refresh]: 'r' }],
   ])('when %s, also reads the refresh token and the login hint and fetches the OpenID client', async (_name, entries) => {
-    const { reads, prepared } = await started(entries);
+    const { reads, prepared, usable } = await started(entries);
     expect(reads).toStrictEqual([keys.expiry, keys.access, keys.refresh, 'loginHint']);
     expect(prepared).toStrictEqual([discoveryUrl]);
+    expect(usable).toBe(false);
   });
 
-  it('leaves an expiry that does not parse to the token fetch, which reports it', async () => {
-    const { reads, prepared } = await started({ [keys.access]: 'a', [keys.expiry]: 'soon' });
+  it('leaves an expiry that does not parse to the token fetch, which reports it, and holds nothing back', async () => {
+    const { reads, prepared, usable } = await started({ [keys.access]: 'a', [keys.expiry]: 'soon' });
     expect(reads).toStrictEqual([keys.expiry, keys.access]);
     expect(prepared).toStrictEqual([]);
+    expect(usable).toBe(true);
   });
 });

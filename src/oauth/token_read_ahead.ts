@@ -20,22 +20,27 @@ async function usableTokenStored(expiry: Promise<string | undefined>, token: Pro
  * Starts reading the entries that the first token fetch reads, as the app starts and before the UI
  * competes for the page. Without a usable access token that fetch refreshes or signs in: the
  * entries it reads next, the OpenID client and the identity server's configuration come meanwhile.
- * Nothing here decides anything; the fetch runs the whole token algorithm as always.
+ * Nothing here decides anything for the fetch, which runs the whole token algorithm as always.
+ *
+ * Gives whether a usable access token is stored, so the start can put first what comes next; true
+ * when the store cannot tell (the fetch meets and reports that failure).
  */
-export function readTokensAhead(store: ReadAheadSecureStore, authClient: OidcClient, settings: TokenReadAheadSettings): void {
+export function readTokensAhead(store: ReadAheadSecureStore, authClient: OidcClient, settings: TokenReadAheadSettings): Promise<boolean> {
   const { clientId } = settings;
   const expiryKey = expirationDateKey(clientId);
   const accessKey = secureStorageKey(clientId, TokenType.accessToken);
   store.readAhead([expiryKey, accessKey], deviceOnlyAfterFirstUnlock);
   const expiry = store.peek(expiryKey);
   const token = store.peek(accessKey);
-  if (expiry === undefined || token === undefined) return;
-  usableTokenStored(expiry, token, settings.now?.() ?? new Date())
-    .then((usable) => {
-      if (usable) return undefined;
+  if (expiry === undefined || token === undefined) return Promise.resolve(true);
+  const usable = usableTokenStored(expiry, token, settings.now?.() ?? new Date()).catch(() => true);
+  usable
+    .then((stored) => {
+      if (stored) return undefined;
       store.readAhead([secureStorageKey(clientId, TokenType.refreshToken), loginHintKey], deviceOnlyAfterFirstUnlock);
       return authClient.prepare?.(settings.discoveryUrl);
     })
     // The fetch meets every failure again and reports it.
     .catch(() => undefined);
+  return usable;
 }

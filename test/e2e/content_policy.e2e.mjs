@@ -45,7 +45,8 @@ describe('the content policy', () => {
 
   test('a refusal is seen by the harness', async () => {
     const { page } = env;
-    await page.goto(env.appUrl);
+    // Signed in, the app stays on its page (signed out it soon leaves for the sign-in).
+    await openSignedIn(env);
     await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.injected = true;';

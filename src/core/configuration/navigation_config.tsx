@@ -30,6 +30,15 @@ const BadgeIndefiniteTransactions = lazyView(badgeIndefiniteTransactions, (m) =>
 
 // What the first screen after sign-in shows: its page with the two cards, and the tab bar's badges.
 const firstScreen = [dashboard, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
+
+/**
+ * Starts fetching the first screen after sign-in, all at once rather than one chunk after the
+ * other; a failure shows where the view is.
+ */
+export function preloadFirstScreen(): void {
+  for (const module of firstScreen) module.load().catch(() => undefined);
+}
+
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const MyLocations = lazyView(deferredModule(() => import('../widgets/profile/MyLocations')), (m) => m.MyLocations);
@@ -63,9 +72,6 @@ const loadSettlements: TabAction = (context) => {
 };
 
 function buildTabPages(): readonly AppTab[] {
-  // The first screen after sign-in comes while the sign-in runs, all at once rather than one
-  // chunk after the other; a failure shows where the view is.
-  for (const module of firstScreen) module.load().catch(() => undefined);
   return [
     new AppTab({
       tabNameLocalisationKey: 'tabbar_dashboard',
