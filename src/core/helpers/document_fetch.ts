@@ -1,12 +1,11 @@
-import { createToken, type Key } from '../../lib/bloc';
+import type { Key } from '../../lib/bloc';
 import { redactSecrets } from '../../lib/secret_redaction';
 import { LoginManager } from '../../oauth/oauth';
 import { ConfigProvider } from '../infrastructure/config_provider';
+import { documentFetchKey } from './document_fetch_key';
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
-
-/** The plain HTTP client of document downloads: none of the API client's interceptors or time-outs. */
-export const documentFetchKey = createToken<FetchFunction>('DocumentFetch');
+// The key lives apart, so the app's start provides it without this module.
+export { documentFetchKey, type FetchFunction } from './document_fetch_key';
 
 export interface FetchedDocument {
   readonly status: number;

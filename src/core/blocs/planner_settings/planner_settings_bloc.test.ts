@@ -190,6 +190,25 @@ describe('PlannerSettingsBloc: loading', () => {
     expect(crash.records).toHaveLength(1);
   });
 
+  it('asks for the recurring journeys while the modes are still stored, and a refused mode list still fails it with the modes\' own error', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(store, 'setStringList').mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        refuse = reject;
+      }),
+    );
+    bloc.add(new PlannerSettingsInitializeEvent());
+    await vi.waitFor(() => {
+      expect(requests('/api/v1/transaction/recurring')).toHaveLength(1);
+    });
+    expect(seen).toEqual([]);
+    refuse(new Error('disk full'));
+    await vi.waitFor(() => {
+      expect(names(seen)).toEqual(['PlannerSettingsFailedState']);
+    });
+    expect(crash.records.map((record) => record.message)).toEqual(['Error: Unable to initialize modalities']);
+  });
+
   it('reads the stored sort order and keeps a new one', async () => {
     await store.setString('sortBy', '"sustainability"');
     expect((await initialized()).settings.sortBy).toBe('sustainability');

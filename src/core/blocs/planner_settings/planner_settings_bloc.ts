@@ -13,6 +13,7 @@ import type { LocationService } from '../../services/location_service';
 import type { ModalityService } from '../../services/modality_service';
 import type { RouteService } from '../../services/route_service';
 import type { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { allInOrder } from '../../../lib/all_in_order';
 import { BlocLogger } from '../bloc_logger';
 import {
   FetchRoutesEvent,
@@ -165,11 +166,17 @@ export class PlannerSettingsBloc extends Bloc<PlannerSettingsEvent, PlannerSetti
     }
   }
 
+  // The steps run together (the backend's recurring journeys go out at once) and are taken in
+  // their order, so the outcome is that of one step after the other.
   private async initialize(emit: Emit): Promise<void> {
-    if (!(await this.modalityService.initialize())) throw new Error('Unable to initialize modalities');
-    const favourites = await this.locationService.getLocationSuggestionsFromLocalStorage();
-    const routes = await this.getFavoriteRoutes();
-    const stored = await this.preferences.getObject(sortByKey);
+    const [, favourites, routes, stored] = await allInOrder([
+      this.modalityService.initialize().then((initialized) => {
+        if (!initialized) throw new Error('Unable to initialize modalities');
+      }),
+      this.locationService.getLocationSuggestionsFromLocalStorage(),
+      this.getFavoriteRoutes(),
+      this.preferences.getObject(sortByKey),
+    ] as const);
     if (stored !== undefined && typeof stored !== 'string') throw new TypeError('The stored sort order is not a text');
     const settings = new PlannerSettings({
       sortBy: stored ?? 'duration',

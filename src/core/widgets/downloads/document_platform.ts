@@ -9,7 +9,7 @@ import { WebFileViewer } from '../../../platform/file_viewer/web_file_viewer';
 import { tempFilesKey } from '../../../platform/temp_files/temp_files';
 import { platformTempFiles } from '../../../platform/temp_files/temp_files_provider';
 import { type EmbeddedWebView, embeddedWebViewKey } from '../../../platform/web_view/web_view';
-import { documentFetchKey } from '../../helpers/document_fetch';
+import { documentFetchKey } from '../../helpers/document_fetch_key';
 import { appLifecycleKey } from '../common/webviews/app_lifecycle_key';
 import { lazyView } from '../common/lazy/lazy_view';
 
