@@ -19,11 +19,13 @@ test('the app root signs in and shows the main screen on a phone-sized screen', 
 
 test('the app reads edition settings that point at the local servers', async () => {
   await env.page.goto(`${env.appUrl}/oauthredirect`);
-  const settings = await env.page.evaluate(async () => (await fetch('/edition-settings.json')).json());
+  // Signed out, the page soon leaves for the sign-in: what it was served is asked for beside it.
+  const served = (path) => env.page.request.get(`${env.appUrl}${path}`);
+  const settings = await (await served('/edition-settings.json')).json();
   assert.equal(settings.apiEndpoint, env.backend.url);
   assert.equal(settings.openIdConfigurationEndpoint, `${env.identity.issuer}/.well-known/openid-configuration`);
   assert.equal(settings.webRedirectUri, `${env.appUrl}/oauthredirect`);
-  assert.equal(await env.page.title(), 'Kivo Veltopas');
+  assert.match(await (await served('/oauthredirect')).text(), /<title>Kivo Veltopas<\/title>/);
 });
 
 // Every value the app keeps in web storage, as one text.
