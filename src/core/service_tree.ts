@@ -29,7 +29,7 @@ import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_pic
 import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
 import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
-import { preloadFirstScreen } from './configuration/navigation_config';
+import { loadFirstScreen } from './configuration/navigation_config';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
@@ -220,11 +220,11 @@ function signedInLikely(scope: Scope, tokenAtStart: Promise<boolean> | undefined
 
 /** Fetches the signed-in app's components and joins them to the tree and to the distributor. */
 function startedFeatureJoin(scope: Scope, dependencies: ServiceTreeDependencies): FeatureJoin<FeatureModule> {
-  const wanted = signedInLikely(scope, dependencies.tokenAtStart).then(() => {
-    preloadFirstScreen();
-  });
+  const wanted = signedInLikely(scope, dependencies.tokenAtStart);
+  // The tabs show once the components have joined: with the first screen's code there by then,
+  // nothing on it is shown loading first.
   const join = new FeatureJoin(
-    () => wanted.then(() => featureModule.load()),
+    () => wanted.then(async () => (await Promise.all([featureModule.load(), loadFirstScreen()]))[0]),
     (features) => {
       scope.join(features.featureProviders(dependencies));
       scope.read(DistributorBloc).join(features.featureLinks(scope));

@@ -32,11 +32,12 @@ const BadgeIndefiniteTransactions = lazyView(badgeIndefiniteTransactions, (m) =>
 const firstScreen = [dashboard, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
 
 /**
- * Starts fetching the first screen after sign-in, all at once rather than one chunk after the
- * other; a failure shows where the view is.
+ * Fetches the first screen after sign-in, all at once rather than one chunk after the other, and
+ * settles when all have arrived or failed (a failure shows where the view is). Shown only then, no
+ * part of it waits behind a loading indicator, which the UI toolkit keeps up a while once shown.
  */
-export function preloadFirstScreen(): void {
-  for (const module of firstScreen) module.load().catch(() => undefined);
+export async function loadFirstScreen(): Promise<void> {
+  await Promise.allSettled([...firstScreen.map((module) => module.load()), dashboard.load().then((m) => m.loadParkingCode())]);
 }
 
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);

@@ -5,7 +5,13 @@ import { lazyView } from '../common/lazy/lazy_view';
 import { codeFace, logo, logoFace, parkingCardDecoration } from './parking_dashboard_style';
 
 // The code generator is fetched when a parking card is first shown.
-const QrCode = lazyView(deferredModule(() => import('./QrCode')), (m) => m.QrCode);
+const qrCode = deferredModule(() => import('./QrCode'));
+const QrCode = lazyView(qrCode, (m) => m.QrCode);
+
+/** Fetches the code's side of the card, so the card shows without waiting on it. */
+export function loadParkingCode(): Promise<unknown> {
+  return qrCode.load();
+}
 
 export const parkingLogo = 'assets/img/partners/logo_parking.jpeg';
 
