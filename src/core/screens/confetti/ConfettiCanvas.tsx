@@ -1,6 +1,7 @@
 import type confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { deferredModule } from '../../../lib/deferred_module';
+import { fill } from '../../widgets/common/common.styles';
 import { type ConfettiLauncher, ConfettiController, type ConfettiSettings } from './confetti_controller';
 
 export type CreateConfettiLauncher = (canvas: HTMLCanvasElement) => ConfettiLauncher;
@@ -58,7 +59,7 @@ export function ConfettiCanvas({ settings, createLauncher }: ConfettiCanvasProps
       ref={canvas}
       aria-hidden="true"
       data-testid="confetti"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none' }}
     />
   );
 }

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomThemeData } from '../../style/custom_theme_data';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
-import { cssColor } from '../../widgets/common/color';
-import { decorationLayer, fill } from '../../widgets/common/common.styles';
+import { decorationLayer, fill, whitePage } from '../../widgets/common/common.styles';
 
 export interface DressedUpPageProps {
   readonly testId: string;
@@ -17,7 +15,7 @@ export interface DressedUpPageProps {
 /** A white page over the tabs with the edition's page decorations behind its content. */
 export function DressedUpPage({ testId, mainStyle, children, cornerButton, corner }: DressedUpPageProps) {
   return (
-    <div data-testid={testId} style={{ ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
+    <div data-testid={testId} style={whitePage()}>
       <div aria-hidden="true" style={decorationLayer}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor } from './color';
 
 /** Covers the positioned parent. */
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -20,3 +22,14 @@ export const floatingButtonShadow = '0 3px 6px rgba(0, 0, 0, 0.25)';
 
 /** The layer of the edition's decorations behind a page's content: it takes no taps. */
 export const decorationLayer: CSSProperties = { ...fill, pointerEvents: 'none' };
+
+/** One line of text that ends in an ellipsis where it is cut. */
+export const ellipsis: CSSProperties = { ...oneLine, textOverflow: 'ellipsis' };
+
+/** Where a page over the tabs keeps its close button. */
+export const closeCorner: CSSProperties = { position: 'absolute', top: 0, right: 16 };
+
+/** A white page over the tabs; read when drawn, as the theme is set at start-up. */
+export function whitePage(): CSSProperties {
+  return { ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) };
+}

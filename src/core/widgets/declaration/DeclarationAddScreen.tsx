@@ -18,6 +18,7 @@ import { translate } from '../../extensions/string_extension';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
+import { closeCorner } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
@@ -108,7 +109,7 @@ export function DeclarationAddScreen() {
           />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, right: 16 }}>
+      <div style={closeCorner}>
         <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="declaration_close" />
       </div>
     </div>

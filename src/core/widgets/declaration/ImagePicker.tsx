@@ -6,6 +6,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { CorvaneImage } from '../common/card/CorvaneImage';
 import { cssColor } from '../common/color';
+import { bareButton } from '../common/common.styles';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 
@@ -53,7 +54,7 @@ export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps)
         data-testid="declaration_photo"
         aria-label={translate('declaration_choose_source')}
         onClick={chooseSource}
-        style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
+        style={{ display: 'block', width: '100%', padding: 0, ...bareButton }}
       >
         {photoUrl === undefined ? (
           <CorvaneImage placeholder={<AssetImage asset="assets/img/tools/take_picture.png" width={120} tint={CustomThemeData.whiteColor} />} />

@@ -1,13 +1,11 @@
 import type { CSSProperties } from 'react';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
-import { centred, decorationLayer, fill } from '../common/common.styles';
+import { centred, closeCorner, decorationLayer, fill, whitePage } from '../common/common.styles';
 
 export const inboxDetailStyles = {
   // Theme values are set at start-up: read when drawn.
-  screen: (): CSSProperties => ({ ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }),
+  screen: whitePage,
   fill,
   decoration: decorationLayer,
   failure: { ...fill, ...centred, textAlign: 'center' },
-  closeButton: { position: 'absolute', top: 0, right: 16 },
+  closeButton: closeCorner,
 } satisfies Record<string, CSSProperties | (() => CSSProperties)>;

@@ -6,6 +6,7 @@ import type { MapViewFactory } from '../../../platform/maps/map_view';
 import { LeafletMapViewFactory } from '../../../platform/maps/leaflet_map_view';
 import { readOptional } from '../../screens/shell_features';
 import { CustomThemeData } from '../../style/custom_theme_data';
+import { centred, fill } from '../common/common.styles';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { AvailabilityLoader, type AvailabilityStoreType } from './AvailabilityLoader';
 import { CanvasMarkerDrawer } from './canvas_marker_drawer';
@@ -107,9 +108,9 @@ export function CorvaneGoogleMap(props: CorvaneGoogleMapProps) {
   }, []);
   return (
     <div ref={frame} data-testid="corvane_map" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={element} data-testid="map_view" style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }} />
+      <div ref={element} data-testid="map_view" style={{ ...fill, isolation: 'isolate', zIndex: 0 }} />
       {suppliers === undefined ? null : (
-        <div style={isEmbedded ? undefined : { position: 'absolute', inset: 0, paddingTop: 'calc(env(safe-area-inset-top) + 10px)', pointerEvents: 'none' }}>
+        <div style={isEmbedded ? undefined : { ...fill, paddingTop: 'calc(env(safe-area-inset-top) + 10px)', pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto' }}>
             <GoogleMapToolbar
               store={store}
@@ -127,7 +128,7 @@ export function CorvaneGoogleMap(props: CorvaneGoogleMapProps) {
           </div>
         </div>
       )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ ...fill, ...centred, pointerEvents: 'none' }}>
         <AvailabilityLoader store={store} color={CustomThemeData.mainColor} backgroundColor={CustomThemeData.lightColor} />
       </div>
       <div style={{ position: 'absolute', right: 0, bottom: 0, width: '100%', height: tall ? 300 : '100%', pointerEvents: 'none' }}>

@@ -4,6 +4,7 @@ import { useBlocState, useRead } from '../../../lib/bloc';
 import { AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
+import { fill } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { CorvaneGoogleMap, type CorvaneGoogleMapProps } from './CorvaneGoogleMap';
@@ -43,7 +44,7 @@ export function GoogleMapScreen(args: GoogleMapScreenArgs) {
   return (
     <div
       data-testid="google_map_screen"
-      style={{ position: 'absolute', inset: 0, background: cssColor(CustomThemeData.lightColor), display: 'flex' }}
+      style={{ ...fill, background: cssColor(CustomThemeData.lightColor), display: 'flex' }}
     >
       {withAvailability ? (
         <FollowedMap {...args} />

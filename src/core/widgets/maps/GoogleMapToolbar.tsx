@@ -6,6 +6,7 @@ import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availabil
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
+import { bareButton } from '../common/common.styles';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { AssetImage } from '../common/AssetImage';
 import type { AvailabilityStoreType } from './AvailabilityLoader';
@@ -44,7 +45,7 @@ function IconButton({ icon, label, onPressed, testId, spins = false }: IconButto
         if (spins && element !== null && 'animate' in element) element.animate(turn, { duration: 600, easing: 'ease-in' });
         onPressed();
       }}
-      style={{ background: 'none', border: 'none', padding: 0, display: 'inline-flex' }}
+      style={{ ...bareButton, padding: 0, display: 'inline-flex' }}
     >
       <span ref={iconRef} style={{ display: 'inline-flex' }}>
         <AssetImage asset={icon} width={iconSize} tint={CustomThemeData.secondaryColor} />

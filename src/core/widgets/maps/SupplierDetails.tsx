@@ -9,6 +9,7 @@ import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { bareButton } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 
 /** What the map does with its panel. */
@@ -185,7 +186,7 @@ export function SupplierDetails({ ref }: SupplierDetailsProps) {
           aria-label={translate('close')}
           data-testid="supplier_details_close"
           onClick={hide}
-          style={{ position: 'absolute', top: 0, right: 0, background: 'none', border: 'none', padding: 6 }}
+          style={{ position: 'absolute', top: 0, right: 0, ...bareButton, padding: 6 }}
         >
           <AssetImage asset="assets/img/tools/close.png" width={18} />
         </button>

@@ -8,6 +8,7 @@ import { LocationSuggestion, LocationType } from '../../models/location_suggesti
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { bareButton } from '../common/common.styles';
 import { useNavigator } from '../common/navigator/navigator_context';
 import { scaledFontSize } from '../common/text_scale';
 import { planJourney } from './plan_journey';
@@ -38,7 +39,7 @@ export function LocationIcon({ suggestion, isDisabled }: { readonly suggestion: 
         }
         void planJourney(settings, navigator, { origin: LocationSuggestion.withCurrentLocation(), via: undefined, destination: suggestion });
       }}
-      style={{ display: 'grid', justifyItems: 'center', gap: 4, padding: 0, border: 'none', background: 'none', cursor: 'pointer', flex: '0 0 auto' }}
+      style={{ display: 'grid', justifyItems: 'center', gap: 4, padding: 0, ...bareButton, cursor: 'pointer', flex: '0 0 auto' }}
     >
       <span style={{ display: 'grid', placeItems: 'center', width: 80, height: 80, borderRadius: 40, background: cssColor(CustomThemeData.whiteColor) }}>
         {isDisabled ? <AssetImage asset={asset} width={44} tint={CustomThemeData.subtleTextColor} /> : <AssetImage asset={asset} width={44} />}

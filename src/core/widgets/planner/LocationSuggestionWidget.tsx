@@ -6,6 +6,7 @@ import { type LocationSuggestion, LocationType } from '../../models/location_sug
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { bareButton, ellipsis } from '../common/common.styles';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { scaledFontSize } from '../common/text_scale';
@@ -58,12 +59,9 @@ export function LocationSuggestionWidget({ suggestion, onTapped, showFavoriteAct
           minWidth: 0,
           height: '100%',
           textAlign: 'left',
-          background: 'none',
-          border: 'none',
+          ...bareButton,
           padding: '0 8px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
           fontFamily: CustomThemeData.bodyFont,
           fontSize: scaledFontSize(16),
           color: cssColor(CustomThemeData.secondaryColor),
@@ -81,7 +79,7 @@ export function LocationSuggestionWidget({ suggestion, onTapped, showFavoriteAct
             if (isFavourite) bloc.add(new LocationRemovedEvent(suggestion.id));
             else chooseType();
           }}
-          style={{ background: 'none', border: 'none', padding: 4 }}
+          style={{ ...bareButton, padding: 4 }}
         >
           <AssetImage asset={isFavourite ? 'assets/img/tools/check.png' : 'assets/img/tools/plus.png'} width={22} tint={CustomThemeData.secondaryColor} />
         </button>

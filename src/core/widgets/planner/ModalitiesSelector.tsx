@@ -9,6 +9,7 @@ import type { Modality } from '../../models/modality';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { ellipsis } from '../common/common.styles';
 import { segmentRadius } from '../common/CorvaneSwitch';
 
 const modeIcons = new Map<Mode, string>([
@@ -73,7 +74,7 @@ export function ModalitiesSelector() {
             ) : (
               <AssetImage asset={transportTypeAsset(icon)} width={20} height={20} tint={enabled ? CustomThemeData.whiteColor : CustomThemeData.selectorForegroundColor} />
             )}
-            <span style={{ maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translate(modality.type.name)}</span>
+            <span style={{ maxWidth: '100%', ...ellipsis }}>{translate(modality.type.name)}</span>
           </button>
         );
       })}

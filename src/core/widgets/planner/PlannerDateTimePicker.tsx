@@ -7,6 +7,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor, type ThemeColor } from '../common/color';
+import { bareButton } from '../common/common.styles';
 import { useNavigator } from '../common/navigator/navigator_context';
 import { dialogRoute } from '../common/navigator/page_route';
 import { pushPickerSheet } from '../common/picker/BottomSheetFrame';
@@ -36,7 +37,6 @@ export interface PlannerDateTimePickerProps {
   readonly ref?: Ref<PlannerDateTimePickerHandle>;
   readonly testId?: string;
 }
-
 
 /** Date and time together on three wheels; every settled turn is reported. */
 function DateTimeWheels(props: { start: Date; minimumDate: Date; maximumDate: Date; language: string; onSettled: (date: Date) => void }) {
@@ -181,8 +181,7 @@ export function PlannerDateTimePicker(props: PlannerDateTimePickerProps) {
       onClick={onPress}
       style={{
         ...textStyleCss(CustomThemeData.bodyText),
-        background: 'none',
-        border: 'none',
+        ...bareButton,
         borderBottom: `1px solid ${cssColor(foreground)}`,
         margin: '0 5px',
         padding: '2px 0',

@@ -24,6 +24,7 @@ import { textStyleCss } from '../../style/decoration_css';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { bareButton, decorationLayer, ellipsis } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { FromToLine } from '../common/FromToLine';
 import { SnackbarMessage } from '../common/messenger/snackbar_message';
@@ -42,7 +43,7 @@ export interface PlannerDetailScreenProps {
 }
 
 const linkedModes: readonly (Mode | undefined)[] = [Mode.WALKING, Mode.DRIVING, Mode.BICYCLING];
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '80vw', fontWeight: 'bold' } as const;
+const stepName = { ...ellipsis, maxWidth: '80vw', fontWeight: 'bold' } as const;
 
 const localTime = (moment: { toLocal(): { toJsDate(): Date } } | undefined) => (moment === undefined ? '' : toShortTimeString(moment.toLocal().toJsDate()));
 
@@ -56,7 +57,7 @@ function StepRow({ route, steps, index, onOpenLink }: { route: Route; steps: rea
     <>
       {CustomThemeData.fromToShape && <FromToLine offset={{ x: 10, y: 10 }} color={CustomThemeData.mainColor} length={60} />}
       <span style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingLeft: 28, flex: '1 1 auto', minWidth: 0 }}>
-        <span data-testid="step_upper_name" style={oneLine}>{upper}</span>
+        <span data-testid="step_upper_name" style={stepName}>{upper}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <AssetImage {...getTravelModeIcon(step, { width: 20 })} />
           {step.travelMode === Mode.WALKING && (
@@ -66,12 +67,12 @@ function StepRow({ route, steps, index, onOpenLink }: { route: Route; steps: rea
           )}
           {step.travelMode === Mode.TRANSIT && <span data-testid="step_times">{`${localTime(step.departureTime)} - ${localTime(step.arrivalTime)}`}</span>}
         </span>
-        <span data-testid="step_lower_name" style={oneLine}>{lower}</span>
+        <span data-testid="step_lower_name" style={stepName}>{lower}</span>
       </span>
       {linked && <AssetImage asset="assets/img/tabbar/journey.png" width={24} tint={CustomThemeData.mainColor} />}
     </>
   );
-  const rowStyle = { ...textStyleCss(CustomThemeData.bodyText), position: 'relative', display: 'flex', alignItems: 'center', width: '100%', minHeight: 80, padding: 0, background: 'none', border: 'none', textAlign: 'left' } as const;
+  const rowStyle = { ...textStyleCss(CustomThemeData.bodyText), position: 'relative', display: 'flex', alignItems: 'center', width: '100%', minHeight: 80, padding: 0, ...bareButton, textAlign: 'left' } as const;
   if (!linked) return <div data-testid="route_step" style={rowStyle}>{content}</div>;
   return (
     <button type="button" data-testid="route_step" onClick={() => { onOpenLink(step); }} style={rowStyle}>
@@ -170,7 +171,7 @@ export function PlannerDetailScreen({ routes, route, alert }: PlannerDetailScree
 
   return (
     <div data-testid="planner_detail_screen" style={{ position: 'relative', height: '100%', background: cssColor(CustomThemeData.whiteColor), overflow: 'hidden' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={decorationLayer}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>
       <div role="tablist" aria-label={translate('planning_planned_routes')} style={{ position: 'absolute', top: 20, left: 15, zIndex: 1, display: 'flex', gap: 6 }}>

@@ -9,6 +9,7 @@ import { textStyleCss } from '../../style/decoration_css';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { bareButton, decorationLayer } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
@@ -132,7 +133,7 @@ export function PlannerView(props: PlannerViewProps) {
             overflow: 'hidden',
           }}
         >
-          <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div aria-hidden="true" style={decorationLayer}>
             {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
           </div>
           <h1 style={{ position: 'relative', margin: 0, fontFamily: CustomThemeData.headerFont, color: cssColor(white), fontSize: scaledFontSize(titleFontSize(expandRatio)) }}>
@@ -163,11 +164,11 @@ export function PlannerView(props: PlannerViewProps) {
               {settings && (
                 <span style={{ display: 'flex', gap: 8 }}>
                   {isDescribed(origin) && isDescribed(destination) && (
-                    <button type="button" aria-label={translate('planning_switch_locations')} data-testid="planner_switch" onClick={props.onSwitched} style={{ background: 'none', border: 'none' }}>
+                    <button type="button" aria-label={translate('planning_switch_locations')} data-testid="planner_switch" onClick={props.onSwitched} style={bareButton}>
                       <AssetImage asset="assets/img/tools/exchange.png" width={30} tint={white} />
                     </button>
                   )}
-                  <button type="button" aria-label={translate('via')} aria-pressed={showViaLocation} data-testid="planner_via_toggle" onClick={props.onViaToggled} style={{ background: 'none', border: 'none' }}>
+                  <button type="button" aria-label={translate('via')} aria-pressed={showViaLocation} data-testid="planner_via_toggle" onClick={props.onViaToggled} style={bareButton}>
                     <AssetImage asset={showViaLocation ? 'assets/img/tools/close.png' : 'assets/img/tools/plus.png'} width={30} tint={white} />
                   </button>
                 </span>

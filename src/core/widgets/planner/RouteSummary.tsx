@@ -5,6 +5,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { ellipsis } from '../common/common.styles';
 import { Circle } from '../common/shapes/CirclePainter';
 import { WarningIcon } from './WarningIcon';
 import { co2Text, distanceText, durationText, timeSpanText } from './route_summary_texts';
@@ -14,8 +15,6 @@ export interface RouteSummaryProps {
   readonly onTap: () => void;
   readonly testId?: string;
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The steps whose icons the card shows: the first only, unless the first leg uses public transport. */
 function shownSteps(route: DirectionsRoute) {
@@ -71,11 +70,11 @@ export function RouteSummary({ route, onTap, testId }: RouteSummaryProps) {
         </span>
         {route.summary !== undefined && (
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '9 1 0', minWidth: 0 }}>
-            <span style={{ ...oneLine, flex: '1 1 auto' }}>{route.summary}</span>
+            <span style={{ ...ellipsis, flex: '1 1 auto' }}>{route.summary}</span>
             {route.trafficAlert?.alert !== undefined && (
               <WarningIcon size={18} color={CustomThemeData.alertColorRed} label={route.trafficAlert.alert} testId="route_traffic_warning" />
             )}
-            <span data-testid="route_distance" style={{ ...oneLine, color: subtle }}>
+            <span data-testid="route_distance" style={{ ...ellipsis, color: subtle }}>
               {distanceText(route)}
             </span>
           </span>

@@ -3,6 +3,7 @@ import { useBlocState, useRead } from '../../../lib/bloc';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { LanguageSelectedEvent, LogoutEvent, ProfileLoadStartedEvent } from '../../blocs/profile/profile_event';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
+import { decorationLayer } from '../common/common.styles';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { ProfileView } from './ProfileView';
 
@@ -16,7 +17,7 @@ export function ProfilePage({ myLocations }: ProfilePageProps) {
   const state = useBlocState(profile);
   return (
     <div data-testid="profile_page" style={{ position: 'relative', minHeight: '100%' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={decorationLayer}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>
       <PullToRefresh

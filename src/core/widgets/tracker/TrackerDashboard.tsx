@@ -6,6 +6,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { decorationLayer } from '../common/common.styles';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { Circle } from '../common/shapes/CirclePainter';
 import { PulsingCircle } from '../common/shapes/PulsingCircle';
@@ -47,7 +48,7 @@ export function TrackerDashboard() {
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <span aria-hidden="true" style={decorationLayer}>
         {live ? (
           <span style={{ position: 'absolute', left: 45, top: 50 }}>
             <PulsingCircle offset={{ x: 0, y: 0 }} color={circleColor} radius={80} pulse={15} active />

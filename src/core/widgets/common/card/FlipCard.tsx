@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { bareButton } from '../common.styles';
 import { easeIn } from '../shapes/pulse';
 
 export const flipDuration = 300;
@@ -84,8 +85,7 @@ export function FlipCard({ front, back, decoration, onFlipToBack, onFlipToFront,
         display: 'block',
         width: '100%',
         padding: 0,
-        border: 'none',
-        background: 'none',
+        ...bareButton,
         // About the middle, so the back face turns in place instead of off the left edge.
         transformOrigin: 'center',
         transform: `perspective(${String(perspective)}px) rotateY(${String(angle)}deg)`,

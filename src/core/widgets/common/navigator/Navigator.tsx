@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { deferredModule } from '../../../../lib/deferred_module';
+import { fill } from '../common.styles';
 import { lazyView } from '../lazy/lazy_view';
 import { useScope } from '../../../../lib/bloc';
 import { useScaffoldMessenger } from '../messenger/messenger_context';
@@ -26,10 +27,9 @@ export interface NavigatorProps {
   readonly closeApp?: () => Promise<void>;
 }
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const layerStyle: CSSProperties = { ...fill, overflow: 'hidden' };
 const barrierStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+  ...fill,
   border: 'none',
   padding: 0,
   background: 'rgba(0, 0, 0, 0.54)',

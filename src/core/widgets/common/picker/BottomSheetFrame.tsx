@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../color';
+import { bareButton } from '../common.styles';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { PageRoute } from '../navigator/page_route';
 import { scaledFontSize } from '../text_scale';
@@ -23,7 +24,7 @@ export function BottomSheetFrame({ onDone, children }: { onDone: () => void; chi
           type="button"
           data-testid="picker_done"
           onClick={onDone}
-          style={{ minWidth: 44, minHeight: 44, padding: '0 16px', background: 'none', border: 'none', fontSize: scaledFontSize(17) }}
+          style={{ minWidth: 44, minHeight: 44, padding: '0 16px', ...bareButton, fontSize: scaledFontSize(17) }}
         >
           {translate('done')}
         </button>

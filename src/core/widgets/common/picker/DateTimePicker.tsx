@@ -6,6 +6,7 @@ import { useLanguage } from '../../../extensions/build_context_extension';
 import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../color';
+import { bareButton } from '../common.styles';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { useNavigator } from '../navigator/navigator_context';
 import { dialogRoute } from '../navigator/page_route';
@@ -176,8 +177,7 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
       }}
       style={{
         ...textStyleCss(CustomThemeData.bodyText),
-        background: 'none',
-        border: 'none',
+        ...bareButton,
         borderBottom: `1px solid ${cssColor(CustomThemeData.defaultTextColor)}`,
         padding: '4px 0',
         textAlign: 'left',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
+import { bareButton } from '../common.styles';
 import { useNavigator } from '../navigator/navigator_context';
 import { useIsIos } from '../platform/target_platform';
 import { textStyleCss } from '../../../style/decoration_css';
@@ -52,8 +53,7 @@ function WheelPicker({ options, value, onChanged, isExpanded = false, testId, la
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 8,
-        background: 'none',
-        border: 'none',
+        ...bareButton,
         padding: 0,
         ...textStyleCss(CustomThemeData.bodyText),
       }}

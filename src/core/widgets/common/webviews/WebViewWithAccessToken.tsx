@@ -5,6 +5,7 @@ import { CrashReporter } from '../../../../platform/crash_reporting/crash_report
 import { useLanguage } from '../../../extensions/build_context_extension';
 import { translate } from '../../../extensions/string_extension';
 import { addQueryParameter } from '../../../extensions/uri_extension';
+import { centred } from '../common.styles';
 import { appLifecycleKey } from './app_lifecycle_key';
 import { WebViewWithLanguageSupport } from './WebViewWithLanguageSupport';
 
@@ -64,7 +65,7 @@ export function WebViewWithAccessToken({ uri }: { readonly uri: URL | string }) 
   }
   if (fetched.url === undefined) {
     return (
-      <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...centred, width: '100%', height: '100%' }}>
         {translate('error')}
       </div>
     );

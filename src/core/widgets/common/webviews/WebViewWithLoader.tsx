@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { fill } from '../common.styles';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { themeBackground } from './background_page';
 import { WebViewWithAppLinks } from './WebViewWithAppLinks';
@@ -17,7 +18,7 @@ export function WebViewWithLoader({ url }: { readonly url: string | undefined })
       {isLoading ? (
         <div
           data-testid="web_view_loading_panel"
-          style={{ position: 'absolute', inset: 0, background: themeBackground, paddingTop: 100 }}
+          style={{ ...fill, background: themeBackground, paddingTop: 100 }}
         >
           <LoadingIndicator />
         </div>

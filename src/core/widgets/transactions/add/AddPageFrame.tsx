@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../../common/color';
+import { closeCorner, fill, whitePage } from '../../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../../common/CorvaneFloatingActionButton';
 
 export interface AddPageFrameProps {
@@ -14,11 +13,10 @@ export interface AddPageFrameProps {
 /** A white full page with the close button in the top end corner, which leaves without saving. */
 export function AddPageFrame({ testId, onClose, children, scrolls = true }: AddPageFrameProps) {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
+    <div data-testid={testId} style={whitePage()}>
       <main
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...fill,
           overflowY: scrolls ? 'auto' : 'hidden',
           padding: '80px 20px 40px',
           boxSizing: 'border-box',
@@ -28,7 +26,7 @@ export function AddPageFrame({ testId, onClose, children, scrolls = true }: AddP
       >
         {children}
       </main>
-      <div style={{ position: 'absolute', top: 0, right: 16 }}>
+      <div style={closeCorner}>
         <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={onClose} testId={`${testId}_close`} />
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { DateTime } from '../../../../api-client/value';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
 import { cssColor } from '../../common/color';
+import { bareButton } from '../../common/common.styles';
 import { addMonths, dayRange, isInRange, monthWeeks } from './month_days';
 
 export interface MonthCalendarProps {
@@ -44,7 +45,7 @@ export function MonthCalendar({ selected, focusedDay, language, onDayTapped }: M
       onClick={() => {
         go(steps);
       }}
-      style={{ ...text, background: 'none', border: 'none', fontSize: 22, padding: '4px 12px', opacity: enabled ? 1 : 0.3 }}
+      style={{ ...text, ...bareButton, fontSize: 22, padding: '4px 12px', opacity: enabled ? 1 : 0.3 }}
     >
       {steps < 0 ? '‹' : '›'}
     </button>

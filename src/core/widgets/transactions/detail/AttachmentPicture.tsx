@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { tempFilesKey } from '../../../../platform/temp_files/temp_files';
 import { CorvaneOpenFile } from '../../../infrastructure/corvane_open_file';
 import { CorvaneImage } from '../../common/card/CorvaneImage';
+import { bareButton } from '../../common/common.styles';
 import { useBuildContext } from '../../common/navigator/use_build_context';
 import { downloadAttachment } from './attachment_download';
 import { isImage } from './detail_rules';
@@ -39,7 +40,7 @@ export function AttachmentPicture({ name }: { name: string }) {
       onClick={() => {
         void CorvaneOpenFile.open(shown.path, context);
       }}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      style={{ display: 'block', width: '100%', padding: 0, ...bareButton, cursor: 'pointer' }}
     >
       <CorvaneImage
         testId="transaction_detail_attachment"

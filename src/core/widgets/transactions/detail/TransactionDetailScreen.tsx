@@ -12,9 +12,8 @@ import {
 } from '../../../blocs/transactions/transaction_state';
 import { translate } from '../../../extensions/string_extension';
 import { useCloseOwnPage } from '../../../screens/full_screen/use_close_own_page';
-import { CustomThemeData } from '../../../style/custom_theme_data';
 import { GimmickProvider } from '../../../style/gimmicks/gimmick_provider';
-import { cssColor } from '../../common/color';
+import { alongBottom, closeCorner, decorationLayer, whitePage } from '../../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../../common/CorvaneFloatingActionButton';
 import { CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { SnackbarMessage, SnackbarOption } from '../../common/messenger/snackbar_message';
@@ -114,8 +113,8 @@ export function TransactionDetailScreen({ type, transaction }: { type: Transacti
   const index = pageIndexOf(rows, shown.id, shown.index);
   const current = rows[index];
   return (
-    <div data-testid="transaction_detail_screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid="transaction_detail_screen" style={whitePage()}>
+      <div aria-hidden="true" style={decorationLayer}>
         {GimmickProvider().gimmicks.getDressedUpPageGimmicksV1({})}
       </div>
       {current === undefined ? null : (
@@ -133,12 +132,12 @@ export function TransactionDetailScreen({ type, transaction }: { type: Transacti
               }}
             />
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div style={alongBottom}>
             <Toolbar buttons={toolbarButtons(context, type, current, close)} />
           </div>
         </>
       )}
-      <div style={{ position: 'absolute', top: 0, right: 16 }}>
+      <div style={closeCorner}>
         <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="transaction_detail_close" />
       </div>
     </div>
