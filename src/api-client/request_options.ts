@@ -1,5 +1,6 @@
-import axios from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
+import buildFullPath from 'axios/unsafe/core/buildFullPath.js';
+import buildURL from 'axios/unsafe/helpers/buildURL.js';
 import type { QueryParameters } from './query_parameters';
 import { redactHeaders } from './redaction';
 
@@ -65,9 +66,11 @@ export class RequestOptions {
   }
 }
 
+// The address as the client builds it, without merging the config into the client's defaults
+// again (which `getUri` does, at a cost on every answer).
 function requestUri(config: InternalAxiosRequestConfig): string {
   try {
-    return axios.getUri(config);
+    return buildURL(buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls), config.params, config.paramsSerializer);
   } catch {
     return `${config.baseURL ?? ''}${config.url ?? ''}`;
   }

@@ -1,11 +1,16 @@
-import type { AesGcmSealer } from './aes_gcm_sealer';
-import type { SealedRecords } from './sealed_records';
+import type { SealedRecords, SealedValue } from './sealed_records';
 import type { SecureStore } from './secure_store';
+
+/** Seals values in and opens them again (`AesGcmSealer`, or one that finds its key on first use). */
+export interface Sealer {
+  seal(plainText: string, entryKey: string): Promise<SealedValue>;
+  open(sealed: SealedValue, entryKey: string): Promise<string>;
+}
 
 export class EncryptedSecureStore implements SecureStore {
   constructor(
     private readonly records: SealedRecords,
-    private readonly sealer: AesGcmSealer,
+    private readonly sealer: Sealer,
   ) {}
 
   async read(key: string): Promise<string | undefined> {

@@ -43,7 +43,7 @@ export class IndexedDbRecords implements SealedRecords {
    * one key. (A transaction ends while a key is being made, so the key is made before it.)
    */
   async sealingKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
-    const stored = await storedSealingKey(this.store(keysStore, 'readonly'));
+    const stored = await this.storedSealingKey();
     if (stored !== undefined) return stored;
     const candidate = await create();
     const store = this.store(keysStore, 'readwrite');
@@ -53,6 +53,10 @@ export class IndexedDbRecords implements SealedRecords {
     return candidate;
   }
 
+  /** The stored sealing key, none made when there is none. */
+  storedSealingKey(): Promise<CryptoKey | undefined> {
+    return storedSealingKey(this.store(keysStore, 'readonly'));
+  }
 
   private store(name: string, mode: IDBTransactionMode): IDBObjectStore {
     return this.db.transaction(name, mode).objectStore(name);

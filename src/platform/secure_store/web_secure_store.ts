@@ -1,11 +1,11 @@
-import { AesGcmSealer } from './aes_gcm_sealer';
 import { EncryptedSecureStore } from './encrypted_secure_store';
 import { IndexedDbRecords } from './indexed_db_records';
+import { LazyKeySealer } from './lazy_key_sealer';
 import type { SecureStore } from './secure_store';
 
 /**
  * The browser's secure store: values encrypted with a non-extractable AES-GCM key that lives in
- * IndexedDB beside them. Nothing goes to localStorage or sessionStorage. The database opens at the
+ * IndexedDB beside them, made when the first value is sealed. Nothing goes to localStorage or sessionStorage. The database opens at the
  * first use; a failed opening is tried again by the next call.
  */
 export class WebSecureStore implements SecureStore {
@@ -47,7 +47,6 @@ export class WebSecureStore implements SecureStore {
 
   private async open(): Promise<SecureStore> {
     const records = await IndexedDbRecords.open(this.factory, this.databaseName);
-    const key = await records.sealingKey(() => AesGcmSealer.generateKey());
-    return new EncryptedSecureStore(records, new AesGcmSealer(key));
+    return new EncryptedSecureStore(records, new LazyKeySealer(records));
   }
 }
