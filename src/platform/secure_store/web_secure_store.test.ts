@@ -36,4 +36,25 @@ describe('WebSecureStore', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  it('creates no database for reads while none exists; the first write opens it', async () => {
+    const { open } = failingFactory();
+    const databases = vi.fn(() => Promise.resolve([{ name: 'another-store', version: 1 }]));
+    const store = new WebSecureStore({ open, databases } as unknown as IDBFactory, 'test-store');
+    store.prepare();
+    expect(await store.read('token')).toBeUndefined();
+    expect(await store.keys()).toEqual([]);
+    await store.delete('token');
+    expect(open).not.toHaveBeenCalled();
+    await expect(store.write('token', 'secret')).rejects.toThrow('The database cannot be opened');
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('opens a database that exists for a read', async () => {
+    const { open } = failingFactory();
+    const databases = vi.fn(() => Promise.resolve([{ name: 'test-store', version: 1 }]));
+    const store = new WebSecureStore({ open, databases } as unknown as IDBFactory, 'test-store');
+    await expect(store.read('token')).rejects.toThrow('The database cannot be opened');
+    expect(open).toHaveBeenCalledOnce();
+  });
 });

@@ -5,11 +5,13 @@ import type { SecureStore } from './secure_store';
 
 /**
  * The browser's secure store: values encrypted with a non-extractable AES-GCM key that lives in
- * IndexedDB beside them, made when the first value is sealed. Nothing goes to localStorage or sessionStorage. The database opens at the
- * first use; a failed opening is tried again by the next call.
+ * IndexedDB beside them, made when the first value is sealed. Nothing goes to localStorage or
+ * sessionStorage. The database opens at the first use, and is made by the first write only; a
+ * failed opening is tried again by the next call.
  */
 export class WebSecureStore implements SecureStore {
   private opening: Promise<SecureStore> | undefined;
+  private existed = false;
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -18,11 +20,11 @@ export class WebSecureStore implements SecureStore {
 
   /** Starts opening the database now; a failure is met again, and reported, at the first use. */
   prepare(): void {
-    this.store().catch(() => undefined);
+    this.existingStore().catch(() => undefined);
   }
 
   async read(key: string): Promise<string | undefined> {
-    return (await this.store()).read(key);
+    return (await this.existingStore())?.read(key);
   }
 
   async write(key: string, value: string | undefined): Promise<void> {
@@ -30,11 +32,27 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
-    await (await this.store()).delete(key);
+    await (await this.existingStore())?.delete(key);
   }
 
   async keys(): Promise<readonly string[]> {
-    return (await this.store()).keys();
+    return (await this.existingStore())?.keys() ?? [];
+  }
+
+  /** The store, or none while its database does not exist: a read then creates no database. */
+  private existingStore(): Promise<SecureStore | undefined> {
+    if (this.opening !== undefined || this.existed || typeof this.factory.databases !== 'function') return this.store();
+    return this.databaseExists().then((exists) => (exists ? this.store() : undefined));
+  }
+
+  private async databaseExists(): Promise<boolean> {
+    try {
+      const databases = await this.factory.databases();
+      this.existed = databases.some((database) => database.name === this.databaseName);
+      return this.existed;
+    } catch {
+      return true;
+    }
   }
 
   private store(): Promise<SecureStore> {
