@@ -1,4 +1,5 @@
 import type { ThemeColor } from './color';
+import { anchor } from './common.styles';
 import type { Offset } from './shapes/CirclePainter';
 import { FromToPainter } from '../shapes/from_to_painter';
 
@@ -13,7 +14,7 @@ export interface FromToLineProps {
 /** The marker joining two stops: a ring at each and a line between them. */
 export function FromToLine({ offset, color, length }: FromToLineProps) {
   return (
-    <div style={{ position: 'relative', width: 0, height: 0 }}>
+    <div style={anchor}>
       <FromToPainter offset={offset} color={color} length={length} />
     </div>
   );

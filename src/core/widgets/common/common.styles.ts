@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
+import { textStyleCss } from '../../style/decoration_css';
 import { cssColor } from './color';
 
 /** Covers the positioned parent. */
@@ -33,3 +34,17 @@ export const closeCorner: CSSProperties = { position: 'absolute', top: 0, right:
 export function whitePage(): CSSProperties {
   return { ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) };
 }
+
+/** A message in the body text, centred, without the paragraph's margins; read when drawn. */
+export function centredMessage(): CSSProperties {
+  return { margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) };
+}
+
+/** A point of no size that its absolutely placed children are drawn around. */
+export const anchor: CSSProperties = { position: 'relative', width: 0, height: 0 };
+
+/** A picture that fills its box, cut to keep its proportions. */
+export const coverImage: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+/** An equal share of its flex row's width, however wide its content. */
+export const equalShare: CSSProperties = { flex: '1 1 0', minWidth: 0 };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { equalShare } from '../common/common.styles';
 
 const gap = 16;
 
@@ -23,4 +24,4 @@ export const coveringButton: CSSProperties = {
 
 export const parkingRow: CSSProperties = { display: 'flex', gap };
 /** One of two cards sharing the row's width equally. */
-export const halfRow: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+export const halfRow = equalShare;

@@ -3,6 +3,7 @@ import { QuantityUnitEnum } from '../../../api-client/model/quantity_unit_enum';
 import { DateTime } from '../../../api-client/value';
 import { translate } from '../../extensions/string_extension';
 import { ButtonRow } from '../common/ButtonRow';
+import { equalShare } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { HeaderText } from '../common/HeaderText';
 import { LabeledRow } from '../common/LabeledRow';
@@ -120,7 +121,7 @@ export function DeclarationAddForm({
         label={starred('quantity', flags.quantity)}
         child={
           <div style={{ display: 'flex', gap: 12, width: '100%', alignItems: 'center' }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div style={equalShare}>
               <DeclarationTextField
                 testId="declaration_quantity"
                 label={translate('quantity')}
@@ -133,7 +134,7 @@ export function DeclarationAddForm({
                 }}
               />
             </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div style={equalShare}>
               <Picker
                 testId="declaration_unit"
                 label={translate('declaration_unit')}

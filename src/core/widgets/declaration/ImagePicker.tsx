@@ -6,7 +6,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { CorvaneImage } from '../common/card/CorvaneImage';
 import { cssColor } from '../common/color';
-import { bareButton } from '../common/common.styles';
+import { bareButton, coverImage } from '../common/common.styles';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 
@@ -60,7 +60,7 @@ export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps)
           <CorvaneImage placeholder={<AssetImage asset="assets/img/tools/take_picture.png" width={120} tint={CustomThemeData.whiteColor} />} />
         ) : (
           <CorvaneImage
-            image={<img src={photoUrl} alt="" data-testid="declaration_photo_image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+            image={<img src={photoUrl} alt="" data-testid="declaration_photo_image" style={coverImage} />}
           />
         )}
       </button>

@@ -10,6 +10,7 @@ import { GlobalStates } from '../../infrastructure/global_states';
 import { DateTimeService } from '../../services/datetime_service';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
+import { centredMessage } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { appLifecycleKey } from '../common/webviews/app_lifecycle_key';
@@ -32,7 +33,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
 function Message({ text, withSettings, onReload, onSettings }: { readonly text: string; readonly withSettings: boolean; readonly onReload: () => void; readonly onSettings: () => void }) {
   return (
     <div data-testid="availability_dashboard_failure" style={{ padding: 20, display: 'grid', justifyItems: 'center', gap: 8 }}>
-      <p role="alert" style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) }}>
+      <p role="alert" style={centredMessage()}>
         {text}
       </p>
       {withSettings ? <CorvaneTextButton text={translate('settings')} testId="availability_settings" outlined size={CorvaneTextButtonSize.small} onPressed={onSettings} /> : null}

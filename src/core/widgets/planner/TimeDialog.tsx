@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { translate } from '../../extensions/string_extension';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
-import { cssColor } from '../common/color';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
-import { scaledFontSize } from '../common/text_scale';
+import { inputDialogStyles } from '../common/picker/input_dialog.styles';
 import { pad } from '../../../lib/pad';
-
 
 /** The time dialog, without bounds; closes with the chosen hour and minute, or nothing. */
 export function TimeDialog({ initial, onClose }: { initial: Date; onClose: (time: { hours: number; minutes: number } | undefined) => void }) {
@@ -14,7 +10,7 @@ export function TimeDialog({ initial, onClose }: { initial: Date; onClose: (time
   const match = /^(\d\d):(\d\d)$/.exec(text);
   const time = match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
   return (
-    <div style={{ background: cssColor(CustomThemeData.whiteColor), borderRadius: 4, padding: 24 }}>
+    <div style={inputDialogStyles.frame()}>
       <input
         type="time"
         aria-label={translate('time')}
@@ -23,9 +19,9 @@ export function TimeDialog({ initial, onClose }: { initial: Date; onClose: (time
         onChange={(event) => {
           setText(event.currentTarget.value);
         }}
-        style={{ ...textStyleCss(CustomThemeData.bodyText), width: '100%', fontSize: scaledFontSize(18) }}
+        style={inputDialogStyles.input()}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={inputDialogStyles.actions}>
         <CorvaneTextButton text={translate('cancel')} size="small" testId="time_dialog_cancel" onPressed={() => { onClose(undefined); }} />
         <CorvaneTextButton text="OK" size="small" filled disabled={time === undefined} testId="time_dialog_ok" onPressed={() => { onClose(time); }} />
       </div>

@@ -10,6 +10,7 @@ import { DressedUpPage } from '../../screens/full_screen/DressedUpPage';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
+import { centredMessage } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { DialogMessage } from '../common/dialog/DialogMessage';
@@ -169,7 +170,7 @@ export function SaveTrackScreen({ backAction }: { readonly backAction: BackActio
     >
         <HeaderText text={translate('tracking_save_header')} />
         {body === 'failure' && state instanceof TrackerFailureState ? (
-          <p data-testid="save_track_failure" style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) }}>
+          <p data-testid="save_track_failure" style={centredMessage()}>
             {state.message}
           </p>
         ) : null}

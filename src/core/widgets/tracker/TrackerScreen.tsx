@@ -28,6 +28,7 @@ import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { cssColor } from '../common/color';
+import { centredMessage } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { CorvaneTimer } from '../common/CorvaneTimer';
@@ -96,7 +97,7 @@ function CentreView({ state, tracker }: { readonly state: TrackerState; readonly
     const keepsRide = state.startedAt !== undefined;
     return (
       <div style={{ display: 'grid', justifyItems: 'center', gap: 8 }}>
-        <p role="alert" data-testid="tracker_failure_message" style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) }}>
+        <p role="alert" data-testid="tracker_failure_message" style={centredMessage()}>
           {state.message}
         </p>
         <div style={{ display: 'flex' }}>
@@ -109,7 +110,7 @@ function CentreView({ state, tracker }: { readonly state: TrackerState; readonly
     );
   }
   if (state instanceof TrackerLoadStartingPositionInProgressState) {
-    return <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.bodyText) }}>{translate('tracking_determining_initial_position')}</p>;
+    return <p style={centredMessage()}>{translate('tracking_determining_initial_position')}</p>;
   }
   const timerStyle = { ...CustomThemeData.titleText };
   return (

@@ -15,7 +15,7 @@ import { textStyleCss } from '../../../style/decoration_css';
 import { pushPickerSheet } from './BottomSheetFrame';
 import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate, type DateParts } from './date_choice';
 import { Wheel } from './Wheel';
-import { scaledFontSize } from '../text_scale';
+import { inputDialogStyles } from './input_dialog.styles';
 
 export interface DateTimePickerProps {
   readonly initialDate: Date;
@@ -39,7 +39,7 @@ export function DateDialog({
   const [text, setText] = useState(() => inputDateText(initialDate > lastDate ? lastDate : initialDate < firstDate ? firstDate : initialDate));
   const day = parseInputDate(text, firstDate, lastDate);
   return (
-    <div style={{ background: cssColor(CustomThemeData.whiteColor), borderRadius: 4, padding: 24 }}>
+    <div style={inputDialogStyles.frame()}>
       <input
         type="date"
         aria-label="date"
@@ -50,9 +50,9 @@ export function DateDialog({
         onChange={(event) => {
           setText(event.currentTarget.value);
         }}
-        style={{ ...textStyleCss(CustomThemeData.bodyText), width: '100%', fontSize: scaledFontSize(18) }}
+        style={inputDialogStyles.input()}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={inputDialogStyles.actions}>
         <CorvaneTextButton
           text={translate('cancel')}
           size="small"

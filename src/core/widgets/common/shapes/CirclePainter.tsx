@@ -1,4 +1,5 @@
 import { cssColor, type ThemeColor } from '../color';
+import { anchor } from '../common.styles';
 
 export interface Offset {
   readonly x: number;
@@ -33,7 +34,7 @@ export function CirclePainter({ color, radius, offset = origin, testId }: Circle
 
 export function Circle({ offset, color, radius }: { offset: Offset; color: ThemeColor; radius: number }) {
   return (
-    <div style={{ position: 'relative', width: 0, height: 0 }}>
+    <div style={anchor}>
       <CirclePainter color={color} radius={radius} offset={offset} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ThemeColor } from '../color';
+import { anchor } from '../common.styles';
 import { CirclePainter, type Offset } from './CirclePainter';
 import { advancePulse, type PulsePhase, pulseRadius } from './pulse';
 
@@ -37,7 +38,7 @@ export function PulsingCircle({ offset, color, radius, pulse, active, testId }: 
   }, [active]);
 
   return (
-    <div style={{ position: 'relative', width: 0, height: 0 }} data-testid={testId}>
+    <div style={anchor} data-testid={testId}>
       <CirclePainter color={color} radius={pulseRadius(phase, radius, pulse)} offset={offset} />
     </div>
   );

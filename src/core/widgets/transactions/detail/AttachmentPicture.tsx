@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { tempFilesKey } from '../../../../platform/temp_files/temp_files';
 import { CorvaneOpenFile } from '../../../infrastructure/corvane_open_file';
 import { CorvaneImage } from '../../common/card/CorvaneImage';
-import { bareButton } from '../../common/common.styles';
+import { bareButton, coverImage } from '../../common/common.styles';
 import { useBuildContext } from '../../common/navigator/use_build_context';
 import { downloadAttachment } from './attachment_download';
 import { isImage } from './detail_rules';
@@ -44,7 +44,7 @@ export function AttachmentPicture({ name }: { name: string }) {
     >
       <CorvaneImage
         testId="transaction_detail_attachment"
-        image={<img src={shown.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        image={<img src={shown.url} alt="" style={coverImage} />}
       />
     </button>
   );
