@@ -1,4 +1,5 @@
 import { translate } from '../extensions/string_extension';
+import { rowCentred } from '../widgets/common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../widgets/common/CorvaneTextButton';
 import { CustomThemeData } from '../style/custom_theme_data';
 import { HeaderText } from '../widgets/common/HeaderText';
@@ -39,7 +40,7 @@ export function ErrorScreenView({ deviceId, onReload, onLogin, onMail, onPhone }
         testId="error_screen_login"
       />
       <p style={paragraph}>{translate('error_servicedesk')}</p>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={rowCentred}>
         <CorvaneTextButton
           text={translate('contact_email_button_text').toUpperCase()}
           size={CorvaneTextButtonSize.small}

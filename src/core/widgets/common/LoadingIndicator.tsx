@@ -2,7 +2,7 @@ import { accessibleName } from '../../l10n/accessible_names';
 import { IonSpinner } from '@ionic/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from './color';
-import { centred } from './common.styles';
+import { centred, rowCentred } from './common.styles';
 
 export interface LoadingIndicatorProps {
   readonly color?: ThemeColor;
@@ -38,7 +38,7 @@ export function LoadingIndicator({ color, backgroundColor, size = 80 }: LoadingI
 /** The spinner at the end of a list that is still loading. */
 export function BottomLoader() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div style={rowCentred}>
       <div style={{ width: 33, height: 33 }}>
         <LoadingIndicator size={33} />
       </div>

@@ -48,3 +48,14 @@ export const coverImage: CSSProperties = { width: '100%', height: '100%', object
 
 /** An equal share of its flex row's width, however wide its content. */
 export const equalShare: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+
+/** A row whose children stand at its two ends, centred across. */
+export const rowApart: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+
+/** A row with its children in the middle. */
+export const rowCentred: CSSProperties = { display: 'flex', justifyContent: 'center' };
+
+/** The line a list shows in its place while it holds nothing; read when drawn. */
+export function emptyListText(): CSSProperties {
+  return { ...textStyleCss(CustomThemeData.bodyText), textAlign: 'center', padding: 20 };
+}

@@ -4,6 +4,7 @@ import { DownloadsLoadingState, DownloadsLoadSuccessState, type DownloadsState }
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
+import { rowApart } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { Picker } from '../common/picker/Picker';
@@ -21,7 +22,7 @@ export interface DownloadsViewProps extends DownloadsActions {
 function TypeRow({ type, onTypePicked }: { readonly type: DownloadTypes; readonly onTypePicked: (type: DownloadTypes) => void }) {
   const options = new Map(DownloadTypes.values.map((value) => [value.toString(), translate(value.name)]));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div style={rowApart}>
       <span style={textStyleCss(CustomThemeData.bodyText)}>{translate('downloads_select_type')}</span>
       <Picker
         options={options}

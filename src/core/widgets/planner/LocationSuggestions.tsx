@@ -1,7 +1,6 @@
 import { translate } from '../../extensions/string_extension';
 import type { LocationSuggestion } from '../../models/location_suggestion';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
+import { emptyListText } from '../common/common.styles';
 import { LocationSuggestionWidget } from './LocationSuggestionWidget';
 
 export interface LocationSuggestionsProps {
@@ -13,7 +12,7 @@ export interface LocationSuggestionsProps {
 export function LocationSuggestions({ suggestions, onTapped }: LocationSuggestionsProps) {
   if (suggestions === undefined || suggestions.length === 0) {
     return (
-      <p data-testid="location_suggestions_empty" style={{ ...textStyleCss(CustomThemeData.bodyText), textAlign: 'center', padding: 20 }}>
+      <p data-testid="location_suggestions_empty" style={emptyListText()}>
         {translate('planning_default_instructions')}
       </p>
     );

@@ -5,11 +5,10 @@ import { translate } from '../../extensions/string_extension';
 import { type LocationSuggestion, LocationTarget } from '../../models/location_suggestion';
 import type { Route } from '../../models/route';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
-import { bareButton, decorationLayer } from '../common/common.styles';
+import { bareButton, decorationLayer, emptyListText, rowApart } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
@@ -57,7 +56,7 @@ function RouteResult({ state, onRouteTapped }: { state: PlannerState; onRouteTap
   const routes = state.routes ?? [];
   if (routes.length === 0) {
     return (
-      <p data-testid="planner_no_results" style={{ ...textStyleCss(CustomThemeData.bodyText), textAlign: 'center', padding: 20 }}>
+      <p data-testid="planner_no_results" style={emptyListText()}>
         {translate('planning_location_no_results')}
       </p>
     );
@@ -152,7 +151,7 @@ export function PlannerView(props: PlannerViewProps) {
               onChanged={props.onMomentChanged}
               testId="planner_moment"
             />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={rowApart}>
               <CorvaneTextButton
                 text={translate('planning_extra_settings')}
                 size="small"

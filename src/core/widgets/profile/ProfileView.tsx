@@ -8,6 +8,7 @@ import {
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
+import { rowCentred } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { HeaderText } from '../common/HeaderText';
 import { LoadingIndicator } from '../common/LoadingIndicator';
@@ -60,7 +61,7 @@ export function ProfileView(props: ProfileViewProps) {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {state instanceof ProfileLoadSuccesState ? <LoadedProfile {...props} state={state} /> : null}
       {canSignOut ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={rowCentred}>
           <CorvaneTextButton testId="profile_logout" text={translate('profile_logout')} filled size="small" onPressed={onLogout} />
         </div>
       ) : null}

@@ -28,7 +28,7 @@ import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { cssColor } from '../common/color';
-import { centredMessage } from '../common/common.styles';
+import { centredMessage, rowCentred } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { CorvaneTimer } from '../common/CorvaneTimer';
@@ -195,7 +195,7 @@ export function TrackerScreen() {
             <CentreView state={state} tracker={tracker} />
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={rowCentred}>
           <ButtonRowView state={state} tracker={tracker} onSettings={() => void appSettings.openAppSettings()} />
         </div>
     </DressedUpPage>

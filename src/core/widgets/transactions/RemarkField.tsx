@@ -1,6 +1,7 @@
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
+import { transactionFormStyles } from './transaction_form.styles';
 
 export const remarkMaxLength = 100;
 
@@ -25,7 +26,7 @@ export function RemarkField({ remark, onChanged, testId }: RemarkFieldProps) {
         onChange={(event) => {
           onChanged(event.target.value);
         }}
-        style={{ minHeight: 60, padding: 8, borderRadius: CustomThemeData.defaultBorderRadius, border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, ...text }}
+        style={{ minHeight: 60, padding: 8, ...transactionFormStyles.fieldFrame(), ...text }}
       />
       <span style={{ justifySelf: 'end', fontSize: 12 }}>{`${String((remark ?? '').length)}/${String(remarkMaxLength)}`}</span>
     </label>

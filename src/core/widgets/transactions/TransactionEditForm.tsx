@@ -12,6 +12,7 @@ import { canSave, savedSubCode } from './edit_form_rules';
 import { ProjectcodePicker } from './ProjectcodePicker';
 import { RemarkField } from './RemarkField';
 import { SwitchRow } from './SwitchRow';
+import { transactionFormStyles } from './transaction_form.styles';
 
 export interface TransactionEditFormProps {
   readonly costType: MobileTransactionCostTypeEnum | undefined;
@@ -41,7 +42,7 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
       onSubmit={(event) => {
         event.preventDefault();
       }}
-      style={{ display: 'grid', gap: 12 }}
+      style={transactionFormStyles.form}
     >
       <RemarkField remark={remark} onChanged={setRemark} testId="transaction_edit_remark" />
       <DeclarationSubCodeSelector costType={costType} declarationCode={declarationCode} declarationCodeSub={declarationCodeSub} onChanged={setDeclarationCodeSub} />

@@ -3,7 +3,7 @@ import type { DateTime } from '../../../../api-client/value';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
 import { cssColor } from '../../common/color';
-import { bareButton } from '../../common/common.styles';
+import { bareButton, rowApart } from '../../common/common.styles';
 import { addMonths, dayRange, isInRange, monthWeeks } from './month_days';
 
 export interface MonthCalendarProps {
@@ -63,7 +63,7 @@ export function MonthCalendar({ selected, focusedDay, language, onDayTapped }: M
       }}
       style={{ touchAction: 'pan-y' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={rowApart}>
         {arrow(monthName(language, previous), -1, hasPrevious)}
         <span data-testid="month_calendar_title" aria-live="polite" style={{ ...text, fontWeight: 'bold' }}>
           {title}

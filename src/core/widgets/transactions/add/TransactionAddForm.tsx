@@ -17,7 +17,6 @@ import { type LocationSuggestion, LocationTarget } from '../../../models/locatio
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
 import { ButtonRow } from '../../common/ButtonRow';
-import { cssColor } from '../../common/color';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { HeaderText } from '../../common/HeaderText';
 import { LabeledRow } from '../../common/LabeledRow';
@@ -30,6 +29,7 @@ import { DeclarationSubCodeHelper } from '../declaration_sub_code_helper';
 import { ProjectcodePicker } from '../ProjectcodePicker';
 import { RemarkField } from '../RemarkField';
 import { SwitchRow } from '../SwitchRow';
+import { transactionFormStyles } from '../transaction_form.styles';
 import { TransactionCostTypeSelector } from '../TransactionCostTypeSelector';
 import {
   builderOf,
@@ -220,7 +220,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
       onSubmit={(event) => {
         event.preventDefault();
       }}
-      style={{ display: 'grid', gap: 12 }}
+      style={transactionFormStyles.form}
     >
       <HeaderText text={translate('transaction_add')} />
       {placeField(origin, 'origin')}
@@ -256,7 +256,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
                 setDistanceText(text);
                 setValues(withDistanceText(current.current, text));
               }}
-              style={{ width: 80, padding: 6, border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, borderRadius: CustomThemeData.defaultBorderRadius, ...label }}
+              style={{ width: 80, padding: 6, ...transactionFormStyles.fieldFrame(), ...label }}
             />
             <span style={label}>km</span>
           </span>

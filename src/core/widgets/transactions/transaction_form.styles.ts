@@ -1,0 +1,9 @@
+import type { CSSProperties } from 'react';
+import { CustomThemeData } from '../../style/custom_theme_data';
+import { cssColor } from '../common/color';
+
+/** The forms that add or change a journey. Theme values are set at start-up: read when drawn. */
+export const transactionFormStyles = {
+  form: { display: 'grid', gap: 12 },
+  fieldFrame: (): CSSProperties => ({ border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, borderRadius: CustomThemeData.defaultBorderRadius }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
