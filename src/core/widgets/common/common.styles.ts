@@ -59,3 +59,14 @@ export const rowCentred: CSSProperties = { display: 'flex', justifyContent: 'cen
 export function emptyListText(): CSSProperties {
   return { ...textStyleCss(CustomThemeData.bodyText), textAlign: 'center', padding: 20 };
 }
+
+/** A bare button around a small icon, with room around it to tap. */
+export const iconButton: CSSProperties = { ...bareButton, padding: 4 };
+
+/** The full size of its parent, for children laid over one another. */
+export const fullStack: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+/** The heading over a section of a page; read when drawn. */
+export function sectionTitle(): CSSProperties {
+  return { margin: '0 0 16px', ...textStyleCss(CustomThemeData.titleText) };
+}

@@ -8,9 +8,7 @@ import { AvailabilityFailedState, AvailabilityLoadSuccessState, type Availabilit
 import { translate } from '../../extensions/string_extension';
 import { GlobalStates } from '../../infrastructure/global_states';
 import { DateTimeService } from '../../services/datetime_service';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
-import { centredMessage } from '../common/common.styles';
+import { centredMessage, sectionTitle } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { appLifecycleKey } from '../common/webviews/app_lifecycle_key';
@@ -78,7 +76,7 @@ export function AvailabilityDashboard() {
   const body = cardBody(state);
   return (
     <section data-testid="availability_dashboard" aria-label={translate('planning_discover_label')} style={{ display: 'grid' }}>
-      <h2 style={{ margin: '0 0 16px', ...textStyleCss(CustomThemeData.titleText) }}>{translate('planning_discover_label')}</h2>
+      <h2 style={sectionTitle()}>{translate('planning_discover_label')}</h2>
       {body === 'map' && state instanceof AvailabilityLoadSuccessState ? <MapBox state={state} /> : null}
       {body === 'unlocated' ? <Message text={translate('planning_location_unavailable')} withSettings={false} onReload={reload} onSettings={settings} /> : null}
       {body === 'failure' && state instanceof AvailabilityFailedState ? (

@@ -6,7 +6,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
-import { bareButton } from '../common/common.styles';
+import { iconButton } from '../common/common.styles';
 import { scaledFontSize } from '../common/text_scale';
 import { type TextController, useControllerText } from './text_controller';
 
@@ -113,7 +113,7 @@ export function LocationField(props: LocationFieldProps) {
           // The focus comes after the clearing, as a focus request takes effect after its handler.
           focusNode.current?.focus();
         }}
-        style={{ ...bareButton, padding: 4 }}
+        style={iconButton}
       >
         <AssetImage asset="assets/img/tools/close.png" width={18} tint={CustomThemeData.defaultTextColor} />
       </button>

@@ -6,7 +6,7 @@ import { type LocationSuggestion, LocationType } from '../../models/location_sug
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
-import { bareButton, ellipsis } from '../common/common.styles';
+import { bareButton, ellipsis, iconButton } from '../common/common.styles';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { scaledFontSize } from '../common/text_scale';
@@ -79,7 +79,7 @@ export function LocationSuggestionWidget({ suggestion, onTapped, showFavoriteAct
             if (isFavourite) bloc.add(new LocationRemovedEvent(suggestion.id));
             else chooseType();
           }}
-          style={{ ...bareButton, padding: 4 }}
+          style={iconButton}
         >
           <AssetImage asset={isFavourite ? 'assets/img/tools/check.png' : 'assets/img/tools/plus.png'} width={22} tint={CustomThemeData.secondaryColor} />
         </button>

@@ -3,9 +3,8 @@ import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settin
 import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/planner_settings_state';
 import { translate } from '../../extensions/string_extension';
 import { LocationSuggestion, LocationType } from '../../models/location_suggestion';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { textStyleCss } from '../../style/decoration_css';
 import { LocationIcon } from './LocationIcon';
+import { sectionTitle } from '../common/common.styles';
 
 const placeholders = [new LocationSuggestion({ type: LocationType.home }), new LocationSuggestion({ type: LocationType.work })];
 
@@ -17,7 +16,7 @@ export function LocationsDashboard() {
   const empty = favourites.length === 0;
   return (
     <section data-testid="locations_dashboard" aria-label={translate(empty ? 'planning_insert_my_locations' : 'planning_my_locations')} style={{ display: 'grid' }}>
-      <h2 style={{ margin: '0 0 16px', ...textStyleCss(CustomThemeData.titleText) }}>{translate(empty ? 'planning_insert_my_locations' : 'planning_my_locations')}</h2>
+      <h2 style={sectionTitle()}>{translate(empty ? 'planning_insert_my_locations' : 'planning_my_locations')}</h2>
       <div style={{ display: 'flex', gap: 20, overflowX: 'auto', justifyContent: 'safe center' }}>
         {(empty ? placeholders : favourites).map((suggestion, index) => (
           <LocationIcon key={suggestion.id ?? `${String(suggestion.type)}_${String(index)}`} suggestion={suggestion} isDisabled={empty} />

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { deferredModule } from '../../../../lib/deferred_module';
-import { fill } from '../common.styles';
+import { fill, fullStack } from '../common.styles';
 import { lazyView } from '../lazy/lazy_view';
 import { useScope } from '../../../../lib/bloc';
 import { useScaffoldMessenger } from '../messenger/messenger_context';
@@ -137,7 +137,7 @@ export function Navigator({ rootRoute, observers, navigatorKey, onBack, closeApp
   return (
     <NavigatorContext value={controller}>
       <BackDispatcherContext value={dispatcher}>
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div style={fullStack}>
           {entries.map((entry, index) => (
             <RouteLayer key={entry.id} entry={entry} covered={index < entries.length - 1} navigator={controller} />
           ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fill } from '../common.styles';
+import { fill, fullStack } from '../common.styles';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { themeBackground } from './background_page';
 import { WebViewWithAppLinks } from './WebViewWithAppLinks';
@@ -8,7 +8,7 @@ import { WebViewWithAppLinks } from './WebViewWithAppLinks';
 export function WebViewWithLoader({ url }: { readonly url: string | undefined }) {
   const [isLoading, setIsLoading] = useState(true);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={fullStack}>
       <WebViewWithAppLinks
         url={url}
         onPageFinished={() => {
