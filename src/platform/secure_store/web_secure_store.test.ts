@@ -50,6 +50,17 @@ describe('WebSecureStore', () => {
     expect(open).toHaveBeenCalledOnce();
   });
 
+  it('lists the databases once for reads that arrive together, and again for a later read', async () => {
+    const { open } = failingFactory();
+    const databases = vi.fn(() => Promise.resolve([{ name: 'another-store', version: 1 }]));
+    const store = new WebSecureStore({ open, databases } as unknown as IDBFactory, 'test-store');
+    expect(await Promise.all([store.read('expiry'), store.read('token'), store.keys()])).toEqual([undefined, undefined, []]);
+    expect(databases).toHaveBeenCalledOnce();
+    // Another tab may have made it meanwhile.
+    await store.read('token');
+    expect(databases).toHaveBeenCalledTimes(2);
+  });
+
   it('opens a database that exists for a read', async () => {
     const { open } = failingFactory();
     const databases = vi.fn(() => Promise.resolve([{ name: 'test-store', version: 1 }]));

@@ -12,6 +12,7 @@ import type { SecureStore } from './secure_store';
 export class WebSecureStore implements SecureStore {
   private opening: Promise<SecureStore> | undefined;
   private existed = false;
+  private looking: Promise<boolean> | undefined;
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -45,7 +46,15 @@ export class WebSecureStore implements SecureStore {
     return this.databaseExists().then((exists) => (exists ? this.store() : undefined));
   }
 
-  private async databaseExists(): Promise<boolean> {
+  // Reads that arrive together (the start reads several entries at once) share one listing.
+  private databaseExists(): Promise<boolean> {
+    this.looking ??= this.listed().finally(() => {
+      this.looking = undefined;
+    });
+    return this.looking;
+  }
+
+  private async listed(): Promise<boolean> {
     try {
       const databases = await this.factory.databases();
       this.existed = databases.some((database) => database.name === this.databaseName);
