@@ -8,11 +8,12 @@ import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
 import { initialJsBudget } from './dev/vite_initial_js_budget.mjs';
 import { ionicTreeShaking } from './dev/vite_ionic_tree_shaking.mjs';
 import { rxjsEs2015 } from './dev/vite_rxjs_es2015.mjs';
+import { startChunks } from './dev/vite_start_chunks.mjs';
 
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), rxjsEs2015(), initialJsBudget(), phonePluginWebSides()],
+  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), rxjsEs2015(), initialJsBudget(), phonePluginWebSides(), startChunks()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

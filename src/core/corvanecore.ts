@@ -14,7 +14,8 @@ import { installUncaughtErrorReporting, type ToolkitErrorHandler, toolkitErrorHa
 import { createInitializedNotificationsPlugin } from './local_notifications';
 import { notificationSelectionHandler } from './notification_selection';
 import { initializeFirebaseMessaging } from './push_messaging';
-import { featureJoinKey, featureModule } from './feature_module';
+import { featureJoinKey } from './feature_module';
+import { loadSignedInApp } from './configuration/first_screen';
 import { serviceTree } from './service_tree';
 import { documentPlatformProviders } from './widgets/downloads/document_platform';
 import type { DeviceInfoService } from './services/device_info_service';
@@ -102,9 +103,9 @@ export async function initialize(
   if (started) throw new Error('The app has already been started');
   started = true;
   const root = platform.bindUi();
-  // Fetched beside the start-up's own work; the first screen does not wait for it.
+  // Fetched beside the start-up's own work, which does not wait for it.
   void (platform.tokenAtStart ?? Promise.resolve(true)).then((stored) => {
-    if (stored) featureModule.load().catch(() => undefined);
+    if (stored) loadSignedInApp().catch(() => undefined);
   });
   GimmickProvider().initialize(gimmickGenerator);
   await platform.preferences.initialize();

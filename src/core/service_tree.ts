@@ -29,7 +29,7 @@ import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_pic
 import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
 import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
-import { loadFirstScreen } from './configuration/navigation_config';
+import { loadSignedInApp } from './configuration/first_screen';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
@@ -46,7 +46,7 @@ import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
 import type { TrackerPlatform } from './blocs/tracker/tracker_providers';
-import { featureJoinKey, featureModule, type FeatureModule } from './feature_module';
+import { featureJoinKey, type FeatureModule } from './feature_module';
 import { startedWith } from './blocs/started_with';
 import { FeatureJoin } from './infrastructure/feature_join';
 import { raiseUncaught } from './helpers/uncaught_error';
@@ -224,7 +224,7 @@ function startedFeatureJoin(scope: Scope, dependencies: ServiceTreeDependencies)
   // The tabs show once the components have joined: with the first screen's code there by then,
   // nothing on it is shown loading first.
   const join = new FeatureJoin(
-    () => wanted.then(async () => (await Promise.all([featureModule.load(), loadFirstScreen()]))[0]),
+    () => wanted.then(loadSignedInApp),
     (features) => {
       scope.join(features.featureProviders(dependencies));
       scope.read(DistributorBloc).join(features.featureLinks(scope));

@@ -9,37 +9,20 @@ import { lazyView } from '../widgets/common/lazy/lazy_view';
 import { MobileTransactionCostTypeEnum } from '../../api-client/model/mobile_transaction_cost_type_enum';
 import { withFeatures } from '../feature_module';
 import { contactPage, privacyPage } from '../widgets/more/more_pages';
+import { badgeIndefiniteTransactions, badgeTrackerInProgress, dashboard, plannerDashboard, trackerDashboard } from './first_screen';
 
 // Every page loads on first use, in a chunk of its own. To add one:
 //   const TrackerPage = lazyView(deferredModule(() => import('../../tracker/TrackerPage')), (m) => m.TrackerPage);
 // and give the sub-tab `() => <TrackerPage />`. Never import a page module here directly: that
 // puts it, and all it needs, into the first chunk.
-const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
 const Dashboard = lazyView(dashboard, (m) => m.Dashboard);
-const plannerDashboard = deferredModule(() => import('../widgets/planner/PlannerDashboard'));
 const PlannerDashboard = lazyView(plannerDashboard, (m) => m.PlannerDashboard);
-const trackerDashboard = deferredModule(() => import('../widgets/tracker/TrackerDashboard'));
 const TrackerDashboard = lazyView(trackerDashboard, (m) => m.TrackerDashboard);
-const badgeTrackerInProgress = deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress'));
 const BadgeTrackerInProgress = lazyView(badgeTrackerInProgress, (m) => m.BadgeTrackerInProgress, () => null);
+const BadgeIndefiniteTransactions = lazyView(badgeIndefiniteTransactions, (m) => m.BadgeIndefiniteTransactions, () => null);
 const Downloads = lazyView(deferredModule(() => import('../widgets/downloads/Downloads')), (m) => m.Downloads);
 const Inbox = lazyView(deferredModule(() => import('../widgets/inbox/Inbox')), (m) => m.Inbox);
 const Transactions = lazyView(deferredModule(() => import('../widgets/transactions/TransactionsTab')), (m) => m.TransactionsTab);
-const badgeIndefiniteTransactions = deferredModule(() => import('../widgets/transactions/BadgeIndefiniteTransactions'));
-const BadgeIndefiniteTransactions = lazyView(badgeIndefiniteTransactions, (m) => m.BadgeIndefiniteTransactions, () => null);
-
-// What the first screen after sign-in shows: its page with the two cards, and the tab bar's badges.
-const firstScreen = [dashboard, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
-
-/**
- * Fetches the first screen after sign-in, all at once rather than one chunk after the other, and
- * settles when all have arrived or failed (a failure shows where the view is). Shown only then, no
- * part of it waits behind a loading indicator, which the UI toolkit keeps up a while once shown.
- */
-export async function loadFirstScreen(): Promise<void> {
-  await Promise.allSettled([...firstScreen.map((module) => module.load()), dashboard.load().then((m) => m.loadParkingCode())]);
-}
-
 const PlannerHome = lazyView(deferredModule(() => import('../widgets/planner/PlannerHome')), (m) => m.PlannerHome);
 const ProfilePage = lazyView(deferredModule(() => import('../widgets/profile/ProfilePage')), (m) => m.ProfilePage);
 const MyLocations = lazyView(deferredModule(() => import('../widgets/profile/MyLocations')), (m) => m.MyLocations);

@@ -9,7 +9,6 @@ import { ParkingDashboard } from './ParkingDashboard';
 import { useParkingId } from './use_parking_id';
 
 export type { PlannerCardForm } from './DashboardView';
-export { loadParkingCode } from './ParkingDashboardView';
 export type DashboardProps = DashboardCards;
 
 /** The home tab, following the profile and the screen's size; a tap on the profile card opens the profile tab. */

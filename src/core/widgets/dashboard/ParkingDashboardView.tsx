@@ -1,17 +1,10 @@
-import { deferredModule } from '../../../lib/deferred_module';
 import { accessibleName } from '../../l10n/accessible_names';
 import { FlipCard } from '../common/card/FlipCard';
 import { lazyView } from '../common/lazy/lazy_view';
+import { parkingCode } from '../../configuration/first_screen';
 import { codeFace, logo, logoFace, parkingCardDecoration } from './parking_dashboard_style';
 
-// The code generator is fetched when a parking card is first shown.
-const qrCode = deferredModule(() => import('./QrCode'));
-const QrCode = lazyView(qrCode, (m) => m.QrCode);
-
-/** Fetches the code's side of the card, so the card shows without waiting on it. */
-export function loadParkingCode(): Promise<unknown> {
-  return qrCode.load();
-}
+const QrCode = lazyView(parkingCode, (m) => m.QrCode);
 
 export const parkingLogo = 'assets/img/partners/logo_parking.jpeg';
 

@@ -1,0 +1,48 @@
+// How the build groups the code a start loads. Left to the bundler, a signed-in start fetched some
+// thirty small chunks after the first one, each with its own fetch, compile and evaluation, which
+// on a slow phone cost more than the code in them. Here:
+//   - "index": the start-up's chunk, exactly the modules the bundler itself puts in it;
+//   - "web-plugins": the browser halves of the plugins every start calls;
+//   - "signed-in": what the signed-in app's components and its first screen reach, leaving out
+//     what the start-up's chunk holds;
+//   - "signed-in-shared": the part of that which a phone also loads before anyone has signed in
+//     (the phone's platform code), so that a phone's start does not fetch the whole signed-in app.
+// Every other module is split the bundler's way.
+
+/** Modules whose dynamic imports every signed-in start makes. */
+export const SIGNED_IN_LOADERS = ['src/core/feature_module.ts', 'src/core/configuration/first_screen.ts'];
+/** Modules whose dynamic imports a start makes before any sign-in. */
+export const BEFORE_SIGN_IN_LOADERS = ['src/edition/platform_choice.ts'];
+/** The module whose dynamic imports are the start-up's plugin halves. */
+export const PLUGIN_LOADER = 'src/edition/web_plugin_preload.ts';
+
+/** The modules statically reachable from `roots`. */
+export function reachable(roots, moduleInfo) {
+  const seen = new Set();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (id === undefined || seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(moduleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const dynamicImportsOf = (ids, moduleInfo) => ids.flatMap((id) => moduleInfo(id)?.dynamicallyImportedIds ?? []);
+
+/**
+ * The chunk name of every module (`undefined`: the bundler's own split), from the modules of the
+ * bundler's own start-up chunk and the ids of the loader modules above.
+ */
+export function startChunkPlan({ initial, signedInLoaders, beforeSignInLoaders, pluginLoader, moduleInfo }) {
+  const plugins = new Set(dynamicImportsOf([pluginLoader], moduleInfo));
+  const beforeSignIn = reachable(dynamicImportsOf(beforeSignInLoaders, moduleInfo), moduleInfo);
+  const signedIn = reachable(dynamicImportsOf(signedInLoaders, moduleInfo), moduleInfo);
+  return (id) => {
+    if (initial.has(id)) return 'index';
+    if (plugins.has(id)) return 'web-plugins';
+    if (signedIn.has(id)) return beforeSignIn.has(id) ? 'signed-in-shared' : 'signed-in';
+    return undefined;
+  };
+}

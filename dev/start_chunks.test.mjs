@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { reachable, startChunkPlan } from './start_chunks.mjs';
+
+// A small app: the start-up chunk, two plugin halves, the signed-in app with its first screen,
+// the phone's platform code and a page that loads later.
+const graph = {
+  entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'pages'] },
+  react: {},
+  bloc: {},
+  pluginLoader: { dynamicallyImportedIds: ['devicePlugin', 'prefsPlugin'] },
+  devicePlugin: {},
+  prefsPlugin: {},
+  featureModule: { dynamicallyImportedIds: ['featureTree'] },
+  featureTree: { importedIds: ['bloc', 'trackerService', 'transactionBloc'] },
+  trackerService: { importedIds: ['operators'] },
+  operators: {},
+  transactionBloc: {},
+  firstScreen: { dynamicallyImportedIds: ['dashboard', 'qrCode'] },
+  dashboard: { importedIds: ['react', 'card'] },
+  qrCode: { importedIds: ['qrLibrary'] },
+  qrLibrary: {},
+  card: {},
+  platformChoice: { dynamicallyImportedIds: ['phonePlatform'] },
+  phonePlatform: { importedIds: ['trackerService', 'firebase'] },
+  firebase: {},
+  pages: { dynamicallyImportedIds: ['transactionsTab'] },
+  transactionsTab: { importedIds: ['transactionBloc', 'card', 'list'] },
+  list: {},
+};
+const moduleInfo = (id) => graph[id] ?? null;
+
+describe('the chunks of a start', () => {
+  const plan = startChunkPlan({
+    initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'pages']),
+    signedInLoaders: ['featureModule', 'firstScreen'],
+    beforeSignInLoaders: ['platformChoice'],
+    pluginLoader: 'pluginLoader',
+    moduleInfo,
+  });
+
+  it.each([
+    ['the start-up chunk keeps its own modules, also those the signed-in app uses', 'bloc', 'index'],
+    ['the start-up plugins share one chunk', 'prefsPlugin', 'web-plugins'],
+    ['the signed-in components', 'featureTree', 'signed-in'],
+    ['the first screen and what it reaches', 'qrLibrary', 'signed-in'],
+    ['what a later page shares with the signed-in app', 'card', 'signed-in'],
+    ['what the phone loads before a sign-in', 'operators', 'signed-in-shared'],
+    ['the phone-only code is left to the bundler', 'firebase', undefined],
+    ['a later page is left to the bundler', 'transactionsTab', undefined],
+    ['what only a later page reaches is left to the bundler', 'list', undefined],
+  ])('%s', (_case, id, chunk) => {
+    expect(plan(id)).toBe(chunk);
+  });
+
+  it('follows static imports only, each module once, through cycles', () => {
+    const cyclic = { a: { importedIds: ['b'], dynamicallyImportedIds: ['c'] }, b: { importedIds: ['a'] }, c: {} };
+    expect([...reachable(['a'], (id) => cyclic[id] ?? null)].sort()).toEqual(['a', 'b']);
+  });
+});
