@@ -360,3 +360,14 @@ describe('builder factories', () => {
     expect(() => Serializers.builder().add({ wireName: 'x' })).toThrow(InvalidArgumentError);
   });
 });
+
+describe('a deferred registry', () => {
+  it('is built at its first use, once, and then serves as the registry it was built as', () => {
+    const build = vi.fn(() => Serializers.builder().add(stringSerializer).build());
+    const registry = Serializers.deferred(build);
+    expect(build).not.toHaveBeenCalled();
+    expect(registry.serialize('ada', FullType.of(StringType))).toBe('ada');
+    expect(registry.toBuilder().build().deserialize('ada', FullType.of(StringType))).toBe('ada');
+    expect(build).toHaveBeenCalledOnce();
+  });
+});

@@ -54,11 +54,13 @@ function buildApiRegistry(base: Serializers): Serializers {
   return builder.add(DateSerializer).add(iso8601DateTimeSerializer).build();
 }
 
+// Each registry is built at its first use: a first visit that leaves for the sign-in needs none.
+
 /** The base registry (date-times as integers, no plug-in). */
-export const $serializers: Serializers = buildBase();
+export const $serializers: Serializers = Serializers.deferred(buildBase);
 
 /** The API client's registry. */
-export const serializers: Serializers = buildApiRegistry($serializers);
+export const serializers: Serializers = Serializers.deferred(() => buildApiRegistry($serializers));
 
 /** The one registry every request body and answer passes through: records and maps as JSON objects. */
-export const standardSerializers: Serializers = serializers.toBuilder().addPlugin(standardJsonPlugin).build();
+export const standardSerializers: Serializers = Serializers.deferred(() => serializers.toBuilder().addPlugin(standardJsonPlugin).build());

@@ -48,11 +48,26 @@ interface RegistryTables {
  */
 export class Serializers {
   static readonly typeName = 'Serializers';
-  readonly #tables: RegistryTables;
+  #made: RegistryTables | undefined;
+  #make: (() => RegistryTables) | undefined;
 
-  /** @internal Made by `SerializersBuilder.build`. */
-  constructor(tables: RegistryTables) {
-    this.#tables = tables;
+  /** @internal Made by `SerializersBuilder.build`, or by `deferred` with the tables to come. */
+  constructor(tables: RegistryTables | (() => RegistryTables)) {
+    if (typeof tables === 'function') this.#make = tables;
+    else this.#made = tables;
+  }
+
+  /** A registry built at its first use, so that loading the code that names it costs nothing yet. */
+  static deferred(build: () => Serializers): Serializers {
+    return new Serializers(() => build().#tables);
+  }
+
+  get #tables(): RegistryTables {
+    if (this.#made === undefined) {
+      this.#made = (this.#make as () => RegistryTables)();
+      this.#make = undefined;
+    }
+    return this.#made;
   }
 
   static builder(): SerializersBuilder {
