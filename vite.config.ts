@@ -20,8 +20,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 4096,
-    // The phone's web view and the browsers the app supports all know module preloads.
-    modulePreload: { polyfill: false },
+    // The phone's web view and the browsers the app supports all know module preloads. The page
+    // preloads what the first chunk imports; a chunk loaded later fetches its own imports. Listing
+    // those at every import() as preload links cost a slow phone's start more than it saved.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
         // Texts of events, states, errors and records name their classes (or the `typeName` a class
