@@ -111,12 +111,21 @@ interface BuilderState {
   [PROPERTIES]: unknown[];
 }
 
-/** Declares a record from its field table: class, builder and record serializer in one. */
+interface RecordShape {
+  readonly fields: readonly FieldDescriptor[];
+  readonly nested: readonly FieldDescriptor[];
+  readonly required: readonly FieldDescriptor[];
+  readonly byKey: ReadonlyMap<string, FieldDescriptor>;
+}
+
+/**
+ * Declares a record from its field table: class, builder and record serializer in one. The field
+ * tables and accessors are made at the record's first use (a builder, a read, its fields): the
+ * start of the app loads many records it does not use yet.
+ */
 export function defineRecord<const N extends string, const F extends FieldTable<F>>(name: N, table: F): RecordClass<F, N> {
-  const fields = fieldsOf(name, table);
-  const nested = fields.filter((field) => field.kind.shape !== 'plain');
-  const required = fields.filter((field) => field.required);
-  const byKey = new Map(fields.map((field) => [field.key, field]));
+  let made: RecordShape | undefined;
+  const shape = (): RecordShape => (made ??= describe());
 
   class RecordBase implements RecordState {
     static readonly typeName = name;
@@ -153,7 +162,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
 
     toString(): string {
       const values = this[VALUES];
-      const present = fields.filter((field) => values[field.index] !== undefined);
+      const present = shape().fields.filter((field) => values[field.index] !== undefined);
       return recordText(
         name,
         present.map((field) => ({ name: field.name, text: () => field.kind.text(values[field.index]) })),
@@ -165,7 +174,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
   function propertiesOf(builder: BuilderState): unknown[] {
     const saved = builder[SAVED];
     if (saved !== undefined) {
-      builder[PROPERTIES] = fields.map((field) => {
+      builder[PROPERTIES] = shape().fields.map((field) => {
         const value = saved[VALUES][field.index];
         if (value === undefined || field.kind.shape === 'plain') return value;
         const property = field.kind.newBuilder();
@@ -188,6 +197,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
   }
 
   function buildValues(properties: readonly unknown[]): unknown[] {
+    const { fields } = shape();
     const values = new Array<unknown>(fields.length);
     for (const field of fields) {
       const property = properties[field.index];
@@ -200,7 +210,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
 
   /** The first failing nested builder is the failure reported; else the original one. */
   function explainFailure(properties: readonly unknown[], failure: unknown): never {
-    for (const field of nested) {
+    for (const field of shape().nested) {
       const property = properties[field.index] as NestedBuilder | undefined;
       if (property === undefined) continue;
       try {
@@ -215,7 +225,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
   class BuilderBase implements BuilderState {
     static readonly typeName = `${name}Builder`;
     [SAVED]: RecordState | undefined = undefined;
-    [PROPERTIES]: unknown[] = new Array<unknown>(fields.length).fill(undefined);
+    [PROPERTIES]: unknown[] = new Array<unknown>(shape().fields.length).fill(undefined);
 
     replace(other: unknown): void {
       if (other === undefined || other === null) throw new InvalidArgumentError('"other" must not be absent', 'other');
@@ -242,33 +252,43 @@ export function defineRecord<const N extends string, const F extends FieldTable<
     }
   }
 
-  for (const field of fields) {
-    Object.defineProperty(RecordBase.prototype, field.name, {
-      get(this: RecordState) {
-        return this[VALUES][field.index];
-      },
-    });
-    Object.defineProperty(
-      BuilderBase.prototype,
-      field.name,
-      field.kind.shape === 'plain'
-        ? {
-            get(this: BuilderState) {
-              return propertiesOf(this)[field.index];
+  /** The field tables, and each field's accessors on the record and its builder. */
+  function describe(): RecordShape {
+    const fields = fieldsOf(name, table);
+    for (const field of fields) {
+      Object.defineProperty(RecordBase.prototype, field.name, {
+        get(this: RecordState) {
+          return this[VALUES][field.index];
+        },
+      });
+      Object.defineProperty(
+        BuilderBase.prototype,
+        field.name,
+        field.kind.shape === 'plain'
+          ? {
+              get(this: BuilderState) {
+                return propertiesOf(this)[field.index];
+              },
+              set(this: BuilderState, value: unknown) {
+                propertiesOf(this)[field.index] = value;
+              },
+            }
+          : {
+              get(this: BuilderState) {
+                return nestedProperty(this, field);
+              },
+              set(this: BuilderState, value: unknown) {
+                propertiesOf(this)[field.index] = value;
+              },
             },
-            set(this: BuilderState, value: unknown) {
-              propertiesOf(this)[field.index] = value;
-            },
-          }
-        : {
-            get(this: BuilderState) {
-              return nestedProperty(this, field);
-            },
-            set(this: BuilderState, value: unknown) {
-              propertiesOf(this)[field.index] = value;
-            },
-          },
-    );
+      );
+    }
+    return {
+      fields,
+      nested: fields.filter((field) => field.kind.shape !== 'plain'),
+      required: fields.filter((field) => field.required),
+      byKey: new Map(fields.map((field) => [field.key, field])),
+    };
   }
 
   const fullType = FullType.of<RecordState>(RecordBase);
@@ -281,7 +301,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
       if (!(value instanceof RecordBase)) throw new ValueTypeError(`Expected a ${name}`);
       const values = value[VALUES];
       const out: JsonValue[] = [];
-      for (const field of fields) {
+      for (const field of shape().fields) {
         const item = values[field.index];
         if (item === undefined) continue;
         out.push(field.key, serializers.serialize(item, field.kind.fullType));
@@ -293,6 +313,7 @@ export function defineRecord<const N extends string, const F extends FieldTable<
      * record: what a builder would do with them, without making one per record read.
      */
     deserialize(serializers: Serializers, serialized: readonly JsonValue[]): RecordState {
+      const { fields, byKey, required } = shape();
       const values = new Array<unknown>(fields.length).fill(undefined);
       for (let i = 0; i + 1 < serialized.length; i += 2) {
         const key = serialized[i];
@@ -306,8 +327,8 @@ export function defineRecord<const N extends string, const F extends FieldTable<
     },
   };
 
+  Object.defineProperty(RecordBase, 'fields', { get: () => shape().fields });
   return Object.assign(RecordBase, {
-    fields,
     fullType,
     Builder: BuilderBase,
     serializer,
