@@ -8,7 +8,7 @@ describe('a record declared before its first use', () => {
   });
 
   it.each([
-    ['a read from JSON', (Rec: ReturnType<typeof declare>) => Rec.serializer.deserialize(standardSerializers, ['meters', 12, 'text', '12 m'])],
+    ['a read from JSON', (Rec: ReturnType<typeof declare>) => Rec.serializer.deserialize(standardSerializers, ['meters', 12, 'text', '12 m'], Rec.fullType)],
     ['a builder', (Rec: ReturnType<typeof declare>) => Rec.create((builder) => Object.assign(builder, { text: '12 m', meters: 12 }))],
   ])('has its fields, in key order, and their accessors when %s comes first', (_first, make) => {
     const Rec = declare();
