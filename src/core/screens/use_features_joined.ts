@@ -1,15 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useScope } from '../../lib/bloc';
 import { featureJoinKey } from '../feature_module';
 import { readOptional } from './shell_features';
 
-const nothingToJoin = () => () => undefined;
-
-/** Whether the signed-in app's components are in the tree; a tree without the join has them from the start. */
+/**
+ * Whether the signed-in app's components are in the tree; a tree without the join has them from
+ * the start. Held as component state rather than read as an external store: the large first render
+ * of the tabs that follows the join then runs in a task of its own, and the effects of what it
+ * mounted in the next one, rather than all in one long task.
+ */
 export function useFeaturesJoined(): boolean {
   const join = readOptional(useScope(), featureJoinKey);
-  return useSyncExternalStore(
-    join === undefined ? nothingToJoin : (listener) => join.subscribe(listener),
-    () => join?.isJoined ?? true,
-  );
+  const [joined, setJoined] = useState(() => join?.isJoined ?? true);
+  useEffect(() => {
+    if (join === undefined) return undefined;
+    // It may have joined between the render and now.
+    if (join.isJoined) setJoined(true);
+    return join.subscribe(() => {
+      setJoined(true);
+    });
+  }, [join]);
+  return joined;
 }
