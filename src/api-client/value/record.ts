@@ -261,27 +261,19 @@ export function defineRecord<const N extends string, const F extends FieldTable<
           return this[VALUES][field.index];
         },
       });
-      Object.defineProperty(
-        BuilderBase.prototype,
-        field.name,
-        field.kind.shape === 'plain'
-          ? {
-              get(this: BuilderState) {
+      Object.defineProperty(BuilderBase.prototype, field.name, {
+        get:
+          field.kind.shape === 'plain'
+            ? function (this: BuilderState) {
                 return propertiesOf(this)[field.index];
-              },
-              set(this: BuilderState, value: unknown) {
-                propertiesOf(this)[field.index] = value;
-              },
-            }
-          : {
-              get(this: BuilderState) {
+              }
+            : function (this: BuilderState) {
                 return nestedProperty(this, field);
               },
-              set(this: BuilderState, value: unknown) {
-                propertiesOf(this)[field.index] = value;
-              },
-            },
-      );
+        set(this: BuilderState, value: unknown) {
+          propertiesOf(this)[field.index] = value;
+        },
+      });
     }
     return {
       fields,

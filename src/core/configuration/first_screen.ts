@@ -18,7 +18,7 @@ const firstScreen = [dashboard, parkingCode, plannerDashboard, trackerDashboard,
  * settles when all have arrived or failed (a failure shows where the view is). Shown only then, no
  * part of it waits behind a loading indicator, which the UI toolkit keeps up a while once shown.
  */
-export async function loadFirstScreen(): Promise<void> {
+async function loadFirstScreen(): Promise<void> {
   await Promise.allSettled(firstScreen.map((module) => module.load()));
 }
 
