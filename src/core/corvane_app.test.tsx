@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ProfileBuilder } from '../api-client/model/profile';
 import { Bloc, Equatable, provide, ProviderTree } from '../lib/bloc';
 import { localizedValueOverrides } from '../edition/localized_value_overrides';
@@ -59,7 +60,7 @@ function Home() {
   return <p data-testid="home">{translate('tabbar_profile')}</p>;
 }
 
-function renderApp(scale = 1) {
+function renderApp(scale = 1, home: () => ReactNode = () => <Home />) {
   const setup = testPlatform();
   setup.textScale.set(scale);
   const profile = new ScriptedProfile();
@@ -70,7 +71,7 @@ function renderApp(scale = 1) {
         provide(DistributorBloc, () => new IdleDistributor() as unknown as DistributorBloc),
       ]}
     >
-      <CorvaneApp theme={Theme.primary} overrides={localizedValueOverrides} platform={setup.platform} home={() => <Home />} />
+      <CorvaneApp theme={Theme.primary} overrides={localizedValueOverrides} platform={setup.platform} home={home} />
     </ProviderTree>,
   );
   const show = async (state: ProfileState) => {
@@ -107,6 +108,25 @@ describe('CorvaneApp', () => {
     expect(document.documentElement.lang).toBe('en-US');
     await show(new ProfileLoadFailureState('d', 'error'));
     expect(await screen.findByText('Profiel')).toBeInTheDocument();
+  });
+
+  it('builds the pages again for a new language, not for every profile state', async () => {
+    const built = vi.fn();
+    function CountedHome() {
+      built();
+      return <Home />;
+    }
+    const builds = () => built.mock.calls.length;
+    const { show } = renderApp(1, () => <CountedHome />);
+    await screen.findByText('Profiel');
+    const settled = builds();
+    await show(loaded(new Locale('nl')));
+    await show(new ProfileLoadInProgressState());
+    await show(loaded(new Locale('nl')));
+    expect(builds()).toBe(settled);
+    await show(loaded(new Locale('en')));
+    expect(await screen.findByText('Profile')).toBeInTheDocument();
+    expect(builds()).toBeGreaterThan(settled);
   });
 
   it('falls back to a supported language for a profile in another one', async () => {

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState, useRead, useScope } from '../lib/bloc';
 import type { Analytics } from '../platform/analytics/analytics';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
@@ -8,7 +8,7 @@ import type { CrashReporting } from '../platform/crash_reporting/crash_reporting
 import type { ScreenOrientationPort } from '../platform/screen_orientation/screen_orientation';
 import type { SystemNavigation } from '../platform/system_navigation/system_navigation';
 import type { TextScale } from '../platform/text_scale/text_scale';
-import { AppLocalizationsDelegate, type LocalizedValues } from './app_localizations';
+import { type AppLocalizations, AppLocalizationsDelegate, type LocalizedValues } from './app_localizations';
 import { didChangeAppLifecycleState } from './app_lifecycle_handler';
 import { DistributorBloc } from './blocs/distributor/distributor_bloc';
 import { featureJoinKey } from './feature_module';
@@ -25,7 +25,7 @@ import { applyTheme } from './style/ionic_theme';
 import { clampTextScale } from './text_scale_clamp';
 import { readOptional } from './screens/shell_features';
 import { ScaffoldMessengerHost } from './widgets/common/messenger/ScaffoldMessengerHost';
-import { Navigator } from './widgets/common/navigator/Navigator';
+import { Navigator, type NavigatorProps } from './widgets/common/navigator/Navigator';
 import type { PageRoute } from './widgets/common/navigator/page_route';
 
 /** The phone facilities the app component uses. */
@@ -107,6 +107,25 @@ function useTextScale(textScale: TextScale): number {
   return scale;
 }
 
+interface AppPagesProps extends NavigatorProps {
+  /** The language shown and its texts: the pages are built again when either changes. */
+  readonly languageTag: string;
+  readonly texts: AppLocalizations | undefined;
+}
+
+/**
+ * The navigator and its pages. The app root is built again at every distributor and profile
+ * state; the pages follow their own components' states and take part in that only when the
+ * language or its texts change, so a state change does not rebuild every page on screen.
+ */
+const AppPages = memo(function AppPages({ rootRoute, observers, navigatorKey, onBack, closeApp }: AppPagesProps) {
+  return (
+    <ScaffoldMessengerHost>
+      <Navigator rootRoute={rootRoute} observers={observers} navigatorKey={navigatorKey} onBack={onBack} closeApp={closeApp} />
+    </ScaffoldMessengerHost>
+  );
+});
+
 /** The app component: language, theme, text scale and the navigator with its one route. */
 export function CorvaneApp({ theme, overrides, platform, home, startMessaging }: CorvaneAppProps) {
   useLifecycleChecks(platform);
@@ -140,15 +159,15 @@ export function CorvaneApp({ theme, overrides, platform, home, startMessaging }:
   return (
     <IonApp>
       <div data-testid="text_scale" data-text-scale={textScale} style={fill}>
-        <ScaffoldMessengerHost>
-          <Navigator
-            rootRoute={rootRoute}
-            observers={observers}
-            navigatorKey={GlobalStates.navState}
-            onBack={onBack}
-            closeApp={closeApp}
-          />
-        </ScaffoldMessengerHost>
+        <AppPages
+          languageTag={locale.toLanguageTag()}
+          texts={localizations}
+          rootRoute={rootRoute}
+          observers={observers}
+          navigatorKey={GlobalStates.navState}
+          onBack={onBack}
+          closeApp={closeApp}
+        />
       </div>
     </IonApp>
   );
