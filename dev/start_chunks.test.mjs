@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { reachable, startChunkPlan } from './start_chunks.mjs';
 
 // A small app: the start-up chunk, two plugin halves, the signed-in app with its first screen,
-// the phone's platform code and a page that loads later.
+// the phone's platform code, the sign-in code and a page that loads later.
 const graph = {
-  entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'pages'] },
+  entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages'] },
   react: {},
   bloc: {},
   pluginLoader: { dynamicallyImportedIds: ['devicePlugin', 'prefsPlugin'] },
@@ -24,6 +24,12 @@ const graph = {
   platformChoice: { dynamicallyImportedIds: ['phonePlatform'] },
   phonePlatform: { importedIds: ['trackerService', 'firebase'] },
   firebase: {},
+  signInLoader: { dynamicallyImportedIds: ['openIdClient', 'systemBrowser'] },
+  openIdClient: { importedIds: ['bloc', 'authorizerErrors', 'oauthLibrary'] },
+  authorizerErrors: {},
+  oauthLibrary: {},
+  systemBrowser: { importedIds: ['authorizerErrors', 'browserPlugin'] },
+  browserPlugin: {},
   pages: { dynamicallyImportedIds: ['transactionsTab'] },
   transactionsTab: { importedIds: ['transactionBloc', 'card', 'list'] },
   list: {},
@@ -32,9 +38,10 @@ const moduleInfo = (id) => graph[id] ?? null;
 
 describe('the chunks of a start', () => {
   const plan = startChunkPlan({
-    initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'pages']),
+    initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages']),
     signedInLoaders: ['featureModule', 'firstScreen'],
     beforeSignInLoaders: ['platformChoice'],
+    signInRoots: ['openIdClient'],
     pluginLoader: 'pluginLoader',
     moduleInfo,
   });
@@ -47,6 +54,9 @@ describe('the chunks of a start', () => {
     ['what a later page shares with the signed-in app', 'card', 'signed-in'],
     ['what the phone loads before a sign-in', 'operators', 'signed-in-shared'],
     ['the phone-only code is left to the bundler', 'firebase', undefined],
+    ['the OpenID client', 'openIdClient', 'sign-in'],
+    ['what the OpenID client shares with the phone-only sign-in code', 'authorizerErrors', 'sign-in'],
+    ['what only the phone-only sign-in code reaches is left to the bundler', 'browserPlugin', undefined],
     ['a later page is left to the bundler', 'transactionsTab', undefined],
     ['what only a later page reaches is left to the bundler', 'list', undefined],
   ])('%s', (_case, id, chunk) => {
