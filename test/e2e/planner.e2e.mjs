@@ -5,6 +5,14 @@ import { openSignedIn } from './signed_in.mjs';
 import { pickPlace, routeSearches } from './planner_steps.mjs';
 import { tabButton } from './tab_bar.mjs';
 
+/** Signs in and opens the planner from the travel tab. */
+async function openPlanner(env) {
+  await openSignedIn(env);
+  await tabButton(env.page, 'tabbar_travel').click();
+  await env.page.getByTestId('planner_start_button').click();
+  await env.page.getByTestId('planner').waitFor();
+}
+
 const availabilityRequests = (env) => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/availability/multiple');
 
 describe('the journey planner', () => {
@@ -12,10 +20,7 @@ describe('the journey planner', () => {
 
   test('plans a journey, opens the second route with its map, stores it and searches again by Eco', async () => {
     const { page } = env;
-    await openSignedIn(env);
-    await tabButton(page, 'tabbar_travel').click();
-    await page.getByTestId('planner_start_button').click();
-    await page.getByTestId('planner').waitFor();
+    await openPlanner(env);
 
     await pickPlace(page, 'origin', 'Utrecht Centr', 'Utrecht Centraal');
     await pickPlace(page, 'destination', 'Amsterdam Zu', 'Amsterdam Zuid');
@@ -46,6 +51,51 @@ describe('the journey planner', () => {
     await page.getByTestId('planner_extra_settings_button').click();
     await page.getByTestId('switch_sustainability').click();
     await env.backend.log.waitFor((entry) => entry.path === '/api/v1/route/v2' && new URLSearchParams(entry.query).get('sortBy') === 'sustainability');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  // A click first scrolls its target into view. Were the half-open panel able to scroll, the Eco
+  // switch would move up into its visible part, slide back down as the panel opened, and the press
+  // would end beside it: a tap lost.
+  test('the extra settings keep their controls in place while they unfold', async () => {
+    const { page } = env;
+    await openPlanner(env);
+    await page.getByTestId('switch_sustainability').waitFor({ state: 'attached' });
+
+    // The unfolding is held half way.
+    const timeline = await page.context().newCDPSession(page);
+    await timeline.send('Animation.enable');
+    await timeline.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const panel = page.getByTestId('planner_extra_settings');
+    await page.getByTestId('planner_extra_settings_button').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="planner_extra_settings"]')?.getAnimations().length);
+    const seek = (fraction) => panel.evaluate((element, at) => {
+      for (const animation of element.getAnimations()) {
+        if (at === 1) {
+          animation.finish();
+        } else {
+          animation.pause();
+          animation.currentTime = Number(animation.effect?.getComputedTiming().duration) * at;
+        }
+      }
+    }, fraction);
+    await seek(0.5);
+
+    const eco = page.getByTestId('switch_sustainability');
+    const top = async () => (await eco.boundingBox())?.y;
+    const unfolding = await top();
+    assert.ok((await panel.boundingBox())?.height < 300, 'the panel is half open');
+    await eco.scrollIntoViewIfNeeded();
+    assert.equal(await top(), unfolding, 'a scroll into view moved the switch');
+    await eco.focus();
+    assert.equal(await top(), unfolding, 'the focus moved the switch');
+
+    await seek(1);
+    await timeline.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    assert.equal(await top(), unfolding, 'the open panel draws the switch where it was while unfolding');
+    await eco.click();
+    assert.equal(await eco.getAttribute('aria-checked'), 'true');
+    await page.waitForFunction(() => Object.entries(localStorage).some(([key, value]) => key.endsWith('sortBy') && value.includes('sustainability')));
     assert.deepEqual(env.pageErrors, []);
   });
 });

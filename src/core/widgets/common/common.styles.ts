@@ -3,6 +3,15 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { cssColor } from './color';
 
+/**
+ * The box of a part that unfolds: it cuts its content off without being able to scroll it. A box
+ * that hides its overflow can still be scrolled by a focus move or a scroll into view while it is
+ * half open; its content then slides back as it opens, away from under a press, and the tap lands
+ * beside the control it began on. Unlike a hidden overflow, a clip leaves a flex or grid item its
+ * content's height as least height, hence the zero.
+ */
+export const unfolding: CSSProperties = { overflow: 'clip', minHeight: 0 };
+
 /** Covers the positioned parent. */
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

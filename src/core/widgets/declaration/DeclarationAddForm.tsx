@@ -3,7 +3,7 @@ import { QuantityUnitEnum } from '../../../api-client/model/quantity_unit_enum';
 import { DateTime } from '../../../api-client/value';
 import { translate } from '../../extensions/string_extension';
 import { ButtonRow } from '../common/ButtonRow';
-import { equalShare } from '../common/common.styles';
+import { equalShare, unfolding } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { HeaderText } from '../common/HeaderText';
 import { LabeledRow } from '../common/LabeledRow';
@@ -184,7 +184,7 @@ export function DeclarationAddForm({
           transition: 'grid-template-rows 500ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <div style={{ overflow: 'hidden' }}>
+        <div style={unfolding}>
           <LabeledRow
             label={starred('transaction_projectcode', flags.projectCode)}
             child={

@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
+import { unfolding } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { HeaderText } from '../common/HeaderText';
 import { ModalitiesSelector } from './ModalitiesSelector';
@@ -33,7 +34,7 @@ export function PlannerExtraSettings({ onClose, ref }: PlannerExtraSettingsProps
         left: 0,
         right: 0,
         zIndex: 3,
-        overflow: 'hidden',
+        ...unfolding,
         maxHeight: isOpen ? 'calc(300px + var(--ion-safe-area-top, 0px))' : 0,
         visibility: isOpen ? 'visible' : 'hidden',
         transition: 'max-height 200ms ease-in-out',

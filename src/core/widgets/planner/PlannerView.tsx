@@ -8,7 +8,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
-import { bareButton, decorationLayer, emptyListText, rowApart } from '../common/common.styles';
+import { bareButton, decorationLayer, emptyListText, rowApart, unfolding } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
@@ -140,7 +140,7 @@ export function PlannerView(props: PlannerViewProps) {
           </h1>
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 6 }}>
             <LocationField {...fieldProps(LocationTarget.origin, 'origin')} />
-            <div data-testid="viaLocation" style={{ height: showViaLocation ? 50 : 0, overflow: 'hidden', transition: 'height 500ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
+            <div data-testid="viaLocation" style={{ height: showViaLocation ? 50 : 0, ...unfolding, transition: 'height 500ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
               {showViaLocation && <LocationField {...fieldProps(LocationTarget.via, 'via')} onRemoved={props.onViaToggled} />}
             </div>
             <LocationField {...fieldProps(LocationTarget.destination, 'destination')} />

@@ -8,6 +8,7 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { ButtonRow } from '../common/ButtonRow';
 import { cssColor } from '../common/color';
+import { unfolding } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LabeledRow } from '../common/LabeledRow';
 import { DeclarationCodeSelector } from '../transactions/DeclarationCodeSelector';
@@ -80,7 +81,7 @@ export function TrackEditForm({ onSave, onDiscard, noLocations }: TrackEditFormP
           data-testid="track_project_row"
           aria-hidden={!projectShown}
           inert={!projectShown}
-          style={{ maxHeight: projectShown ? projectRowHeight : 0, overflow: 'hidden', transition: 'max-height 500ms cubic-bezier(0.4, 0, 0.2, 1)' }}
+          style={{ maxHeight: projectShown ? projectRowHeight : 0, ...unfolding, transition: 'max-height 500ms cubic-bezier(0.4, 0, 0.2, 1)' }}
         >
           <LabeledRow label={translate('transaction_projectcode')} child={<ProjectcodePicker projectCode={projectCode} onChanged={setProjectCode} />} />
         </div>

@@ -17,6 +17,7 @@ import { type LocationSuggestion, LocationTarget } from '../../../models/locatio
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
 import { ButtonRow } from '../../common/ButtonRow';
+import { unfolding } from '../../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { HeaderText } from '../../common/HeaderText';
 import { LabeledRow } from '../../common/LabeledRow';
@@ -281,7 +282,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
         aria-hidden={!values.withReturnJourney}
         style={{ display: 'grid', gridTemplateRows: values.withReturnJourney ? '1fr' : '0fr', transition: 'grid-template-rows 300ms ease' }}
       >
-        <div style={{ overflow: 'hidden' }}>
+        <div style={unfolding}>
           <LabeledRow
             label={momentLabel('planning_departure', 'transaction_way_back')}
             child={<MomentPicker name="return_departure" moment={values.returnStartsOn} handle={returnDeparturePicker} onChanged={onReturnDeparture} />}
