@@ -129,16 +129,27 @@ async function reload(page, rate) {
   return { ...measured, requests: urls.length, scripts: urls.filter((url) => /\.m?js(\?|$)/.test(url)).length };
 }
 
-/** A first visit in a fresh context: wall time from the address to `arrived`. */
-async function firstVisit(newContext, url, rate, arrived) {
+/**
+ * A first visit in a fresh context: the wall time from the address to each of `milestones`, a
+ * wait per name that is set up before the address is opened.
+ */
+async function firstVisit(newContext, url, rate, milestones) {
   const context = await newContext();
   try {
     const page = await context.newPage();
     await throttled(page, rate);
     const start = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await arrived(page);
-    return { ready: performance.now() - start };
+    const reached = Promise.all(
+      Object.entries(milestones).map(async ([name, reach]) => {
+        await reach(page);
+        return [name, performance.now() - start];
+      }),
+    );
+    await page.goto(url, { waitUntil: 'commit' }).catch(async (error) => {
+      await reached.catch(() => undefined);
+      throw error;
+    });
+    return Object.fromEntries(await reached);
   } finally {
     await context.close();
   }
@@ -193,8 +204,14 @@ async function main() {
     const floorPage = await floorContext.newPage();
     await floorPage.goto(floor.origin);
 
-    const onSignInPage = (page) => page.waitForURL((url) => url.origin === identity.issuer, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    const floorShown = (page) => page.locator('[data-floor-ready]').waitFor({ timeout: TIMEOUT_MS });
+    const atIssuer = (url) => new URL(url).origin === identity.issuer;
+    // The app's own part of a first visit ends as it sends the browser to the sign-in; the sign-in
+    // page's own load follows, the identity server's work.
+    const appMilestones = {
+      redirect: (page) => page.waitForRequest((request) => request.isNavigationRequest() && request.frame() === page.mainFrame() && atIssuer(request.url()), { timeout: TIMEOUT_MS }),
+      ready: (page) => page.waitForURL((url) => atIssuer(url.href), { waitUntil: 'load', timeout: TIMEOUT_MS }),
+    };
+    const floorMilestones = { ready: (page) => page.locator('[data-floor-ready]').waitFor({ timeout: TIMEOUT_MS }) };
     const samples = new Map();
     const add = (key, value) => samples.set(key, [...(samples.get(key) ?? []), value]);
 
@@ -204,8 +221,8 @@ async function main() {
         const cases = [
           ['floor reload', () => reload(floorPage, rate)],
           ['app reload', () => reload(appPage, rate)],
-          ['floor first visit', () => firstVisit(() => newContext(), floor.origin, rate, floorShown)],
-          ['app first visit', () => firstVisit(() => newContext(), app.origin, rate, onSignInPage)],
+          ['floor first visit', () => firstVisit(() => newContext(), floor.origin, rate, floorMilestones)],
+          ['app first visit', () => firstVisit(() => newContext(), app.origin, rate, appMilestones)],
         ];
         if (round % 2 === 0) cases.reverse();
         for (const [name, run] of cases) add(`${name} ${rate}`, await run());
@@ -216,14 +233,15 @@ async function main() {
     const pick = (key, field) => median((samples.get(key) ?? []).map((sample) => sample[field]));
     const lines = [`\nStart-up, median of ${RUNS} rounds (Chromium, 390×844 phone viewport)`];
     for (const rate of RATES) {
-      const row = (label, appKey, floorKey, field) => {
+      const row = (label, appKey, floorKey, field, floorField = field) => {
         const a = pick(`${appKey} ${rate}`, field);
-        const f = floorKey === undefined ? Number.NaN : pick(`${floorKey} ${rate}`, field);
+        const f = floorKey === undefined ? Number.NaN : pick(`${floorKey} ${rate}`, floorField);
         return `  ${label.padEnd(44)} app ${ms(a).padStart(8)}   floor ${ms(f).padStart(8)}   ${ratio(a, f)}`;
       };
       lines.push(`${rate}× CPU`);
       lines.push(row('signed-in reload to the main screen', 'app reload', 'floor reload', 'ready'));
-      lines.push(row('first visit to the sign-in page', 'app first visit', 'floor first visit', 'ready'));
+      lines.push(row('first visit to the sign-in redirect', 'app first visit', 'floor first visit', 'redirect', 'ready'));
+      lines.push(row('first visit to the sign-in page, loaded', 'app first visit', 'floor first visit', 'ready'));
       lines.push(row('first contentful paint (signed-in reload)', 'app reload', 'floor reload', 'fcp'));
       lines.push(row('longest task before the main screen', 'app reload', 'floor reload', 'longest'));
       lines.push(row('/edition-settings.json asked for at', 'app reload', undefined, 'settingsStart'));
