@@ -45,6 +45,8 @@ function buildFloor(outDir) {
  * In the page: the time (performance.now, from navigation start) at which the page of `kind` is
  * ready, and the long tasks. The app's ready state is its main screen with the profile's greeting
  * and the first tab's page, no spinner left on it. (No eval: the content policy forbids it.)
+ * Checked at every change of the document, and only then: checking at every frame would ask for
+ * frames the page does not, work that a long start pays more of than the floor's short one.
  */
 function probe(kind) {
   const readyTests = {
@@ -70,7 +72,6 @@ function probe(kind) {
       holds = false;
     }
     if (holds) bench.ready = performance.now();
-    else requestAnimationFrame(check);
   };
   const observer = new MutationObserver(check);
   const start = () => {
