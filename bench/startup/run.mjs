@@ -146,10 +146,9 @@ async function firstVisit(newContext, url, rate, milestones) {
         return [name, performance.now() - start];
       }),
     );
-    await page.goto(url, { waitUntil: 'commit' }).catch(async (error) => {
-      await reached.catch(() => undefined);
-      throw error;
-    });
+    // A failed opening is the error to report; the waits then end with the context.
+    reached.catch(() => undefined);
+    await page.goto(url, { waitUntil: 'commit' });
     return Object.fromEntries(await reached);
   } finally {
     await context.close();
