@@ -7,6 +7,7 @@ const names = {
   main_navigation: { en: 'Main menu', nl: 'Hoofdmenu' },
   loading: { en: 'Loading', nl: 'Bezig met laden' },
   web_page: { en: 'Web page', nl: 'Webpagina' },
+  date_dialog: { en: 'Choose a date', nl: 'Kies een datum' },
 } as const;
 
 export type AccessibleNameKey = keyof typeof names;

@@ -1,3 +1,4 @@
+import { accessibleName } from '../../l10n/accessible_names';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Debouncer } from '../../debouncer';
 import { useLanguage } from '../../extensions/build_context_extension';
@@ -144,7 +145,7 @@ export function PlannerDateTimePicker(props: PlannerDateTimePickerProps) {
             navigator.removeRoute(route, picked);
           }}
         />
-      )),
+      ), accessibleName('date_dialog')),
     );
     const next = day === undefined ? selected : onDay(selected, day);
     setSelected(next);

@@ -21,8 +21,8 @@ export interface PageRoute {
 }
 
 /** A dialog route whose content can close the route itself. */
-export function dialogRoute(build: (route: PageRoute) => ReactNode): PageRoute {
-  const route: PageRoute = { presentation: 'dialog', build: () => build(route) };
+export function dialogRoute(build: (route: PageRoute) => ReactNode, label?: string): PageRoute {
+  const route: PageRoute = { presentation: 'dialog', label, build: () => build(route) };
   return route;
 }
 

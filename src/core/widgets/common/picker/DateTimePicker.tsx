@@ -1,3 +1,4 @@
+import { accessibleName } from '../../../l10n/accessible_names';
 import { format } from 'date-fns';
 import { enUS, nl } from 'date-fns/locale';
 import { useState } from 'react';
@@ -160,7 +161,7 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
             navigator.removeRoute(route, picked);
           }}
         />
-      )),
+      ), accessibleName('date_dialog')),
     );
     if (day === undefined) return;
     const next = onDay(selected, day);
