@@ -177,6 +177,17 @@ describe('PlannerSettingsBloc: loading', () => {
     expect(names(await send(1, new PlannerSettingsInitializeEvent()))).toEqual(['PlannerSettingsLoadSuccessState']);
   });
 
+  it('falls back to the planner of before when a new initialisation fails, and keeps handling events', async () => {
+    const before = await initialized();
+    backend.faults.set('GET /api/v1/transaction/recurring', { status: 500, times: 1 });
+    const states = await send(2, new PlannerSettingsInitializeEvent());
+    expect(names(states)).toEqual(['PlannerSettingsFailedState', 'PlannerSettingsLoadSuccessState']);
+    expect(loaded().equals(before)).toBe(true);
+    const [, sorted] = await send(2, new SortByChangedEvent('sustainability'));
+    expect(loaded(sorted).settings.sortBy).toBe('sustainability');
+    expect(loaded(sorted).favoriteRoutes).toEqual(before.favoriteRoutes);
+  });
+
   it.each([
     ['a stored sort order that is not a text', () => store.setString('sortBy', '42')],
     ['a damaged favourite place', () => store.setString('location_x', '{"type":"LocationType.garage"}')],
@@ -313,6 +324,19 @@ describe('PlannerSettingsBloc: favourites', () => {
     const [state] = await send(1, new RouteRemovedEvent(local));
     expect(await store.keys()).not.toContain('route_-kv-utrecht-centraal-null-null');
     expect(loaded(state).favoriteRoutes.some((r) => r.type === FavoriteRouteType.local)).toBe(false);
+  });
+
+  it('removes only the local favourite asked, not the one with its via and destination the other way round', async () => {
+    await initialized();
+    const schiphol = new LocationSuggestion({ id: 'kv-schiphol', description: 'Schiphol Plaza' });
+    await send(1, new RouteAddedEvent(new PlannerSettings({ origin: utrecht, via: zuid, destination: schiphol })));
+    await send(1, new RouteAddedEvent(new PlannerSettings({ origin: utrecht, via: schiphol, destination: zuid })));
+    const local = loaded().favoriteRoutes.filter((route) => route.type === FavoriteRouteType.local);
+    const overZuid = present(local.find((route) => route.settings.via?.id === zuid.id), 'the route over Amsterdam Zuid');
+    await send(1, new RouteRemovedEvent(overZuid));
+    expect((await store.keys()).filter((key) => key.startsWith('route_'))).toEqual(['route_-kv-utrecht-centraal-kv-schiphol-kv-amsterdam-zuid']);
+    const left = loaded().favoriteRoutes.filter((route) => route.type === FavoriteRouteType.local);
+    expect(left.map((route) => route.settings.destination?.id)).toEqual([zuid.id]);
   });
 
   it('emits nothing for a route reload that finds the same routes', async () => {

@@ -93,7 +93,11 @@ export class PlannerSettingsBloc extends Bloc<PlannerSettingsEvent, PlannerSetti
     private readonly newSessionId: () => string = () => crypto.randomUUID(),
   ) {
     super(initialState);
-    this.on(PlannerSettingsInitializeEvent, (event, emit) => this.guarded(event, emit, () => this.initialize(emit)));
+    this.on(PlannerSettingsInitializeEvent, (event, emit) => {
+      // A failed new start falls back to the planner loaded before, which keeps taking events.
+      const current = this.state instanceof PlannerSettingsLoadSuccessState ? this.state : undefined;
+      return this.guarded(event, emit, () => this.initialize(emit), current);
+    });
     this.when(ModalityEnabledEvent, (event, current, emit) => this.changeModality(event, current, emit));
     this.when(ModalityDisabledEvent, (event, current, emit) => this.changeModality(event, current, emit));
     this.when(RouteAddedEvent, (event, current, emit) => this.addRoute(event, current, emit));
