@@ -155,6 +155,17 @@ describe('PlannerBloc', () => {
     expect(searches()[0]?.getAll('modalities')).toEqual([sent]);
   });
 
+  it.each<[string, LocationSuggestion | undefined, string | null]>([
+    ['no via place', undefined, null],
+    ['a cleared via field (the empty suggestion)', new LocationSuggestion(), null],
+    ['a via place', new LocationSuggestion({ id: 'kv-amersfoort', description: 'Amersfoort Centraal' }), 'Amersfoort Centraal'],
+  ])('asks with %s', async (_name, via, sent) => {
+    await send(new SettingsChangedEvent(settings({ via })));
+    const [query] = searches();
+    expect(query?.get('startLocation')).toBe(utrecht.description);
+    expect(query?.get('viaLocation')).toBe(sent);
+  });
+
   it('makes no request without travel modes and shows an empty route list', async () => {
     const states = await send(new SettingsChangedEvent(settings({ modalities: [] })));
     expect(states.at(-1)).toEqual(new PlannerLoadSuccessState(undefined, []));

@@ -115,7 +115,8 @@ export class PlannerBloc extends Bloc<PlannerEvent, PlannerState> {
     }
     let texts: [string, string, string | undefined];
     try {
-      texts = [await this.requestText(origin), await this.requestText(destination), via === undefined ? undefined : await this.requestText(via)];
+      // A cleared via field holds the empty suggestion: no via place, so no text.
+      texts = [await this.requestText(origin), await this.requestText(destination), isUsable(via) ? await this.requestText(via) : undefined];
     } catch (error: unknown) {
       if (!(error instanceof PositionUnavailable)) throw error;
       emit(new PlannerFailedState(translate('planning_location_unavailable')));
