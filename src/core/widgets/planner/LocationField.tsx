@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AutocompletePrediction } from '../../../api-client/model/autocomplete_prediction';
 import { Debouncer } from '../../debouncer';
 import { translate } from '../../extensions/string_extension';
@@ -42,9 +42,18 @@ export function LocationField(props: LocationFieldProps) {
   const text = useControllerText(controller);
   const [own] = useState(() => new Debouncer(300));
   const debouncer = shared ?? own;
+  const typed = useRef<string | undefined>(undefined);
   useEffect(() => () => {
     debouncer.cancel();
   }, [debouncer]);
+  // A text the page sets (a pick, a clear) replaces what was typed: its pending hint is dropped.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.text !== typed.current) debouncer.cancel();
+      }),
+    [controller, debouncer],
+  );
   const showsCurrentLocation = isCurrentLocationText(text);
   return (
     <div
@@ -77,11 +86,12 @@ export function LocationField(props: LocationFieldProps) {
           if (isCurrentLocationText(controller.text)) controller.setText('');
         }}
         onChange={(event) => {
-          const typed = event.currentTarget.value;
-          controller.setText(typed);
+          const text = event.currentTarget.value;
+          typed.current = text;
+          controller.setText(text);
           onTyped?.();
           debouncer.run(() => {
-            onChanged(AutocompletePrediction.create((prediction) => (prediction.description = typed)));
+            onChanged(AutocompletePrediction.create((prediction) => (prediction.description = text)));
           });
         }}
         onFocus={() => onFocusChanged?.(true)}

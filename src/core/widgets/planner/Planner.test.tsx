@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/planner_settings_event';
+import { LocationHintChangedEvent, PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/planner_settings_event';
+import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/planner_settings_state';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { Planner } from './Planner';
 import { type Answers, plannerWorld } from './test_support/planner_world';
@@ -128,6 +129,24 @@ describe('Planner', () => {
     await vi.waitFor(() => {
       expect(screen.getByTestId('planner_switch')).toBeInTheDocument();
     });
+  });
+
+  it.each<[string, () => void, string[], string | undefined]>([
+    ['a pick', () => { fireEvent.click(screen.getByRole('button', { name: 'Amsterdam Zuid, Amsterdam' })); }, [], 'kv-amsterdam-zuid'],
+    // The clear asks for the suggestions of the empty field itself, once.
+    ['a clear', () => { fireEvent.click(screen.getByTestId('location_field_destination_clear')); }, [''], undefined],
+  ])('sends no late hint for the text typed just before %s', async (_name, andThen, hintsAfter, destination) => {
+    const world = await openPlanner();
+    await typeInto('destination', 'Ams');
+    await screen.findByRole('button', { name: 'Amsterdam Zuid, Amsterdam' });
+    fireEvent.change(input('destination'), { target: { value: 'Amst' } });
+    const spy = vi.spyOn(world.settings, 'add');
+    andThen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    const hints = spy.mock.calls.map(([event]) => event).filter((event) => event instanceof LocationHintChangedEvent);
+    expect(hints.map((event) => event.hint)).toEqual(hintsAfter);
+    const state = world.settings.state;
+    expect(state instanceof PlannerSettingsLoadSuccessState ? state.settings.destination?.id : 'not loaded').toBe(destination);
   });
 
   it('shows "No results for this query" before any search, and a failed search as a snack bar over the list', async () => {
