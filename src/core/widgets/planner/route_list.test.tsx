@@ -7,7 +7,7 @@ import { DirectionsStep } from '../../../api-client/model/directions_step';
 import { DirectionsStepTravelModeEnum as Mode } from '../../../api-client/model/directions_step_travel_mode_enum';
 import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
 import { WeatherAlert } from '../../../api-client/model/weather_alert';
-import { ListBuilder } from '../../../api-client/value';
+import { DateTime, ListBuilder } from '../../../api-client/value';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { RouteAlert } from './RouteAlert';
@@ -18,21 +18,29 @@ import { plannerWorld } from './test_support/planner_world';
 import { styled, withEnglishTexts } from './test_support/english_texts';
 
 withEnglishTexts();
+const originalZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = originalZone;
+});
 
 interface LegSpec {
   readonly mode?: LegMode;
   readonly metres?: number;
   readonly seconds?: number;
   readonly steps?: readonly DirectionsStep[];
+  readonly departs?: DateTime;
+  readonly arrives?: DateTime;
 }
 const step = (mode: Mode, vehicle?: VehicleTypeEnum) =>
   DirectionsStep.create((b) => {
     b.travelMode = mode;
     if (vehicle) b.transitDetails.line.vehicle.type = vehicle;
   });
-const leg = ({ mode = LegMode.DRIVING, metres, seconds, steps = [step(Mode.DRIVING)] }: LegSpec) =>
+const leg = ({ mode = LegMode.DRIVING, metres, seconds, steps = [step(Mode.DRIVING)], departs, arrives }: LegSpec) =>
   DirectionsLeg.create((b) => {
     b.travelMode = mode;
+    b.departureTime = departs;
+    b.arrivalTime = arrives;
     if (metres !== undefined) b.distance.inMeters = metres;
     if (seconds !== undefined) b.duration.inSeconds = seconds;
     b.steps = new ListBuilder(steps);
@@ -61,11 +69,24 @@ describe('RouteSummary', () => {
     ['a first leg in public transport', route([{ mode: LegMode.TRANSIT, metres: 5000 }]), { route_distance: '' }],
     ['a last leg in public transport', route([{ metres: 500 }, { mode: LegMode.TRANSIT, metres: 5000 }]), { route_distance: '' }],
     ['two legs of 1200 s and 1500 s', route([{ seconds: 1200, metres: 400 }, { seconds: 1500, metres: 500 }]), { route_duration: '45min', route_distance: ' 900 m' }],
+    ['two legs, the last without duration or distance', route([{ seconds: 1200, metres: 5000 }, {}]), { route_duration: '', route_distance: '' }],
     ['a CO2 figure', route([{ metres: 100 }], { summary: 'A12', co2: 2.36 }), { route_co2: 'CO₂ 2,4 kg' }],
     ['no summary: neither distance nor warning', route([{ metres: 850 }], { alert: 'File', co2: 1 }), { route_distance: undefined, route_traffic_warning: undefined }],
   ])('%s', (_name, directions, expected) => {
     const shown = card(directions);
     for (const [id, value] of Object.entries(expected)) expect(text(shown, id)).toBe(value);
+  });
+
+  it.each([
+    ['Asia/Kathmandu', '12:50 - 14:15'],
+    ['America/St_Johns', '03:35 - 05:00'],
+  ])('shows the time span from the first departure to the last arrival in local time (%s)', (zone, span) => {
+    process.env.TZ = zone;
+    const directions = route([
+      { departs: DateTime.utc(2026, 12, 28, 7, 5), arrives: DateTime.utc(2026, 12, 28, 7, 40), seconds: 2100 },
+      { departs: DateTime.utc(2026, 12, 28, 7, 50), arrives: DateTime.utc(2026, 12, 28, 8, 30), seconds: 2400 },
+    ]);
+    expect(text(card(directions), 'route_time_span')).toBe(span);
   });
 
   it('shows one icon for a route without public transport, and every step with it', () => {

@@ -21,11 +21,15 @@ export function timeSpanText(route: DirectionsRoute): string {
   return `${toShortTimeString(departure.toLocal().toJsDate())} - ${toShortTimeString(arrival.toLocal().toJsDate())}`;
 }
 
-/** The first and, with more legs, the last leg added up; a route has at most two legs. */
+/**
+ * The first and, with more legs, the last leg added up; a route has at most two legs. None when
+ * either lacks the value: half a route is no figure for the whole.
+ */
 function firstAndLast(legs: NonNullable<ReturnType<typeof ends>>, value: (leg: DirectionsLeg) => number | undefined): number | undefined {
   const first = value(legs.first);
-  if (first === undefined) return undefined;
-  return legs.count > 1 ? first + (value(legs.last) ?? 0) : first;
+  if (first === undefined || legs.count === 1) return first;
+  const last = value(legs.last);
+  return last === undefined ? undefined : first + last;
 }
 
 export function durationText(route: DirectionsRoute): string {
