@@ -169,7 +169,7 @@ describe('TransactionAddScreen', () => {
     expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('08:40');
   });
 
-  it('keeps its input after a failed recalculation, and a typed distance makes it valid', async () => {
+  it('keeps its input after a failed recalculation, and a typed distance makes it valid, with a decimal comma too', async () => {
     const world = await openPage();
     await pick(world, 'origin', 'Utrecht');
     await pick(world, 'destination', 'Amsterdam');
@@ -181,10 +181,15 @@ describe('TransactionAddScreen', () => {
     });
     expect(snackBar()).toHaveTextContent('error');
     expect(screen.getByTestId('transaction_add_origin_input')).toHaveValue('Utrecht');
-    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '12,5' } });
-    expect(save()).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.change(screen.getByTestId('transaction_add_distance'), { target: { value: '12.5' } });
-    expect(save()).toHaveAttribute('aria-disabled', 'false');
+    const distance = screen.getByTestId('transaction_add_distance');
+    for (const [typed, savable] of [['12,5,1', false], ['12.5', true], ['-3', false], ['12,5', true]] as const) {
+      fireEvent.change(distance, { target: { value: typed } });
+      expect([typed, save().getAttribute('aria-disabled')]).toEqual([typed, String(!savable)]);
+    }
+    expect(distance).toHaveValue('12,5');
+    fireEvent.click(save());
+    const sent = world.store.of(TransactionAddedEvent)[0]?.transaction;
+    expect([sent?.quantities?.first?.amount, sent?.quantity]).toEqual([12.5, '12.5 Km']);
   });
 
   async function validPage(profile: object = {}) {

@@ -110,11 +110,12 @@ export const isFormValid = (values: AddFormValues, flags: AddFormFlags) => first
 const floatText = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 /**
- * The distance of a typed text: a finite number of at least 0, point as decimal separator. Anything
- * else ("12,5", "NaN", "1e999", "-3") removes the distance.
+ * The distance of a typed text: a finite number of at least 0, with a decimal comma (as the field
+ * shows a distance) or point. Anything else ("1,2,3", "NaN", "1e999", "-3") removes the distance.
  */
 export function withDistanceText(values: AddFormValues, text: string): AddFormValues {
-  const amount = isNumeric(text) ? Number(text) : Number.NaN;
+  const decimal = text.replace(',', '.');
+  const amount = isNumeric(decimal) ? Number(decimal) : Number.NaN;
   if (!Number.isFinite(amount) || amount < 0) return { ...values, quantities: [] };
   const km = amount + 0;
   return {
