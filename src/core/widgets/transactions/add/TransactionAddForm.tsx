@@ -141,8 +141,8 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
     const text = distanceFieldText(builder);
     if (text !== undefined) setDistanceText(text);
     duration.current = outcome.duration;
-    const next = withRecalculation(current.current, builder);
-    if (builder.endsOn !== undefined) arrivalPicker.current?.updateSelectedDate(localDate(builder.endsOn));
+    const next = withRecalculation(current.current, builder, outcome.duration);
+    if (next.endsOn !== undefined) arrivalPicker.current?.updateSelectedDate(localDate(next.endsOn));
     setValues(next);
   };
 
@@ -188,7 +188,9 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
 
   const momentLabel = (key: string, suffixKey: string) => `${translate(key)} ${values.withReturnJourney ? ` ${translate(suffixKey)}` : ''}`.trimEnd();
 
+  // The picker reports also when its dialog is cancelled: a report of the moment held changes nothing.
   const onDeparture = (moment: DateTime) => {
+    if (moment.isAtSameMomentAs(current.current.startsOn)) return;
     const next = withDeparture(current.current, moment, duration.current);
     if (next.endsOn !== undefined) arrivalPicker.current?.updateSelectedDate(localDate(next.endsOn));
     returnDeparturePicker.current?.updateSelectedDate(localDate(next.returnStartsOn));
@@ -196,6 +198,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
     setValues(next);
   };
   const onReturnDeparture = (moment: DateTime) => {
+    if (moment.isAtSameMomentAs(current.current.returnStartsOn)) return;
     const next = withReturnDeparture(current.current, moment, duration.current);
     returnArrivalPicker.current?.updateSelectedDate(localDate(next.returnEndsOn));
     setValues(next);

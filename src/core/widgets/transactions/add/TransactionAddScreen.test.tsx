@@ -151,6 +151,65 @@ describe('TransactionAddScreen', () => {
     expect(event?.returnStartsOn?.toLocal().toString().slice(0, 16)).toBe(`${day} 17:00`);
   });
 
+  /** Sets the time of one of the pickers through its dialog. */
+  async function setTime(testId: string, time: string) {
+    const picker = screen.getByTestId(testId);
+    fireEvent.click(within(picker).getByTestId('moment_time'));
+    fireEvent.change(await screen.findByTestId('time_dialog_input'), { target: { value: time } });
+    fireEvent.click(screen.getByTestId('time_dialog_ok'));
+    await vi.waitFor(() => {
+      expect(within(picker).getByTestId('moment_time')).toHaveTextContent(time);
+    });
+  }
+  const shownTime = (testId: string) => within(screen.getByTestId(testId)).getByTestId('moment_time').textContent;
+
+  it.each([
+    ['07:00', '07:30'],
+    ['10:15', '10:45'],
+  ])('an answer of 1800 s that comes after the departure moved to %s arrives at %s', async (departure, arrival) => {
+    process.env.TZ = 'Asia/Kathmandu';
+    const world = await openPage();
+    await pick(world, 'origin', 'Utrecht');
+    await pick(world, 'destination', 'Amsterdam');
+    choose('transaction_cost_type_selector_commute');
+    choose('declaration_code_selector_A3');
+    const [asked] = world.store.of(TransactionRecalcEvent);
+    await setTime('transaction_add_departure', departure);
+    await act(async () => {
+      answerRecalc(asked, 30, 1800, ['Utrecht', 'Amsterdam']).settle();
+      await Promise.resolve();
+    });
+    expect(shownTime('transaction_add_arrival')).toBe(arrival);
+    fireEvent.click(save());
+    const [event] = world.store.of(TransactionAddedEvent);
+    const { startsOn, endsOn } = event?.transaction ?? {};
+    expect(startsOn?.toLocal().toString().slice(11, 16)).toBe(departure);
+    expect(endsOn?.isAtSameMomentAs(startsOn?.add({ seconds: 1800 }) ?? endsOn)).toBe(true);
+  });
+
+  it.each(['transaction_add_departure', 'transaction_add_return_departure'])('a cancelled dialog of %s changes nothing', async (testId) => {
+    process.env.TZ = 'America/St_Johns';
+    await validPage();
+    choose('transaction_add_return');
+    await setTime('transaction_add_arrival', '09:30');
+    await setTime('transaction_add_return_arrival', '18:45');
+    const shown = () => ['transaction_add_departure', 'transaction_add_arrival', 'transaction_add_return_departure', 'transaction_add_return_arrival'].map(shownTime);
+    const before = shown();
+    const picker = screen.getByTestId(testId);
+    fireEvent.click(within(picker).getByTestId('moment_date'));
+    fireEvent.click(await screen.findByTestId('date_dialog_cancel'));
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId('date_dialog_cancel')).toBeNull();
+    });
+    fireEvent.click(within(picker).getByTestId('moment_time'));
+    fireEvent.click(await screen.findByTestId('time_dialog_cancel'));
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId('time_dialog_cancel')).toBeNull();
+    });
+    expect(shown()).toEqual(before);
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
   it('takes over only the latest recalculation asked', async () => {
     const world = await openPage();
     choose('transaction_cost_type_selector_commute');

@@ -134,7 +134,7 @@ describe('recalculation', () => {
     builder.locations.replace([place('Utrecht Centraal'), place('Amsterdam Centraal')]);
     builder.quantity = '12.35 Km';
     builder.endsOn = builder.startsOn?.add({ seconds: 1800 });
-    const next = withRecalculation(valid(), builder);
+    const next = withRecalculation(valid(), builder, 1800);
     expect([next.origin?.name, next.destination?.name, next.quantity]).toEqual(['Utrecht Centraal', 'Amsterdam Centraal', '12.35 Km']);
     expect(next.endsOn?.isAtSameMomentAs(valid().startsOn.add({ minutes: 30 }))).toBe(true);
   });

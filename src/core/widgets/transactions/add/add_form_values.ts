@@ -131,8 +131,11 @@ export function distanceFieldText(builder: MobileTransactionBuilder): string | u
   return amount === undefined ? undefined : toAmount(amount);
 }
 
-/** Takes over places, distance and arrival of a recalculated builder. */
-export function withRecalculation(values: AddFormValues, builder: MobileTransactionBuilder): AddFormValues {
+/**
+ * Takes over places and distance of a recalculated builder; the arrival is the travel time after
+ * the departure the form holds now, which may have moved while the answer was on its way.
+ */
+export function withRecalculation(values: AddFormValues, builder: MobileTransactionBuilder, durationSeconds: number): AddFormValues {
   const locations = builder.locations.build();
   return {
     ...values,
@@ -140,7 +143,7 @@ export function withRecalculation(values: AddFormValues, builder: MobileTransact
     destination: locations.length > 1 ? locations.last : values.destination,
     quantities: [...builder.quantities.build()],
     quantity: builder.quantity ?? values.quantity,
-    endsOn: builder.endsOn ?? values.endsOn,
+    endsOn: values.startsOn.add({ seconds: durationSeconds }),
   };
 }
 
