@@ -12,6 +12,23 @@ const badge = (page) => page.getByTestId('_tabbar_badge_indefinite_transactions_
 const transactionRequests = (env, method) =>
   env.backend.log.entries().filter((entry) => entry.method === method && entry.path.startsWith('/api/v1/transaction/'));
 
+/** Keeps each text a snack bar shows from now on, in `window.__snackBarTexts`. */
+async function recordSnackBars(page) {
+  await page.evaluate(() => {
+    const texts = [];
+    window.__snackBarTexts = texts;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snack_bar"]')) {
+        if (texts.at(-1) !== bar.textContent) texts.push(bar.textContent);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+const movedTexts = async (page) => (await page.evaluate(() => window.__snackBarTexts)).filter((text) => text.includes('verplaatst'));
+const slideOf = (page, id) => page.getByTestId(`_slidable_${id}`).getAttribute('data-slide');
+/** Two frames: what a drag changes has been drawn. */
+const drawn = (page) => page.evaluate(() => new Promise((resolve) => { requestAnimationFrame(() => requestAnimationFrame(resolve)); }));
+
 async function openList(env, subTab) {
   await tabButton(env.page, 'tabbar_administration').click();
   await env.page.getByTestId(`_${subTab}_`).click();
@@ -55,9 +72,39 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     await env.page.getByTestId('_slidable_KV4810054_commute_action').click();
     await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810054');
     await row(env.page, 'KV4810054').waitFor({ state: 'detached' });
+    await env.page.getByTestId('snack_bar').getByText(/verplaatst naar Woon werk$/).waitFor();
     await badge(env.page).getByText('10').waitFor();
     await openList(env, 'subtab_administration_commuting');
     await row(env.page, 'KV4810054').waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('a refused move shows only its failure, the row back in place; a row whose move is on its way takes no second swipe', async () => {
+    const { page, backend } = env;
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_organize');
+    await badge(page).getByText('11').waitFor();
+    await recordSnackBars(page);
+    backend.faults.set('PUT /api/v1/transaction/{id}', { status: 500, times: 1 });
+    // Slid past the threshold the card leaves for personal; refused, it has to come back.
+    await slide(page, row(page, 'KV4810054'), 300);
+    await page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="_slidable_KV4810054"]')?.getAttribute('data-slide') === '0');
+    assert.ok(await row(page, 'KV4810054').isVisible());
+    assert.deepEqual(await movedTexts(page), []);
+    await badge(page).getByText('11').waitFor();
+
+    // The backend keeps the next answer back: the row's move stays on its way.
+    backend.faults.set('PUT /api/v1/transaction/{id}', { body: 'stall', times: 1 });
+    await slide(page, row(page, 'KV4810054'), -220);
+    await page.getByTestId('_slidable_KV4810054_commute_action').click();
+    await backend.log.waitFor((entry) => entry.method === 'PUT' && entry.query.startsWith('costType=commute'));
+    await slide(page, row(page, 'KV4810054'), -220);
+    await drawn(page);
+    assert.equal(await slideOf(page, 'KV4810054'), '0');
+    assert.equal(await page.getByTestId('_slidable_KV4810054_commute_action').count(), 0);
+    assert.equal(transactionRequests(env, 'PUT').length, 2);
+    assert.deepEqual(await movedTexts(page), []);
     assert.deepEqual(env.pageErrors, []);
   });
 

@@ -269,8 +269,41 @@ describe('moving to another cost type', () => {
     seed(3);
     const start = await loaded();
     backend.faults.set('PUT /api/v1/transaction/{id}', { status: 409, times: 1 });
-    expect(await send(indefinite, new TransactionDismissedEvent(business, row(start, 'T2'), false))).toEqual(['failure -', 'list 3/3 p1 end']);
+    const event = new TransactionDismissedEvent(business, row(start, 'T2'), false);
+    expect(await send(indefinite, event)).toEqual(['failure -', 'list 3/3 p1 end']);
     expect(stores.main.state.transaction).toBeUndefined();
+    await expect(event.outcome.settled).resolves.toBe('failed');
+  });
+
+  it('moves a row once for two moves of it, lowering the total once, until the list is loaded again', async () => {
+    seed(3);
+    const start = await loaded();
+    const first = new TransactionDismissedEvent(business, row(start, 'T2'), false);
+    const again = new TransactionDismissedEvent(personal, row(start, 'T2'), true);
+    expect(await send(indefinite, first, again)).toEqual(['list 2/2 p1 end']);
+    expect(stores.requests((entry) => entry.method === 'PUT')).toEqual(['PUT /api/v1/transaction/T2?costType=business']);
+    expect([await first.outcome.settled, await again.outcome.settled]).toEqual(['moved', 'ignored']);
+    expect(stores.main.state.transaction?.costType).toBe(business);
+    await send(indefinite, new FetchTransactionEvent(true));
+    backend.log.clear();
+    const afterLoad = new TransactionDismissedEvent(personal, row(start, 'T2'), true);
+    await send(indefinite, afterLoad);
+    expect(stores.requests((entry) => entry.method === 'PUT')).toEqual(['PUT /api/v1/transaction/T2?costType=personal&declarationCodeSub=']);
+    await expect(afterLoad.outcome.settled).resolves.toBe('moved');
+  });
+
+  it('moves again a row whose move failed, and lowers the total for a row of a page not loaded yet', async () => {
+    seed(25);
+    const start = await loaded();
+    backend.faults.set('PUT /api/v1/transaction/{id}', { status: 500, times: 1 });
+    const failed = new TransactionDismissedEvent(business, row(start, 'T2'), false);
+    expect(await send(indefinite, failed, new TransactionDismissedEvent(business, row(start, 'T2'), false))).toEqual([
+      'failure -',
+      'list 20/25 p1',
+      'list 19/24 p1',
+    ]);
+    const later = record(backendRow('T23'));
+    expect(await send(indefinite, new TransactionDismissedEvent(commute, later, false))).toEqual(['list 19/23 p1']);
   });
 });
 

@@ -97,6 +97,8 @@ function recordInvalidArgument(message: string): void {
 export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   static readonly typeName: string = 'TransactionBloc';
   private readonly broadcasts: Subscription;
+  /** Moved away since the list was last loaded: a second move of one would lower the total again. */
+  private readonly movedSinceLoad = new Set<string>();
 
   constructor(
     private readonly transactionApi: TransactionApi,
@@ -195,6 +197,8 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       event.outcome.settle({ failed: true, stored: h.stored });
     } else if (event instanceof TransactionRecalcEvent) {
       event.outcome.settle({ failed: true });
+    } else if (event instanceof TransactionDismissedEvent) {
+      event.outcome.settle('failed');
     }
   }
 
@@ -220,6 +224,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     const { start } = h;
     if (start instanceof TransactionInitialState || event.refresh) {
       const page = await this.fetchTransactions(0);
+      this.movedSinceLoad.clear();
       h.emit(
         new TransactionSuccessState({
           transactions: page?.content ?? [],
@@ -261,18 +266,29 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     }
   }
 
+  /**
+   * The total is lowered also for a row not among the loaded pages; so a row moved before (a second
+   * swipe while the first was on its way) is left alone.
+   */
   private async move(event: TransactionDismissedEvent, start: TransactionSuccessState, h: Handling): Promise<void> {
     const { transaction, costType } = event;
+    const id = idOf(transaction);
+    if (this.movedSinceLoad.has(id)) {
+      event.outcome.settle('ignored');
+      return;
+    }
     await this.transactionApi.updateTransactionUsingPUT({
-      id: idOf(transaction),
+      id,
       costType: costType.name,
       declarationCodeSub: event.removeSubCode ? '' : transaction.declarationCodeSub,
     });
+    this.movedSinceLoad.add(id);
     this.mainTransactionBloc.add(new MainTransactionEvent(transaction.rebuild((b) => (b.costType = costType))));
     if (this.costType === MobileTransactionCostTypeEnum.indefinite && start.transactions.length === 1) {
       this.navigationBloc.add(new SuccessAchievedEvent());
     }
     h.emit(start.copyWith({ totalTransactions: lowered(start.totalTransactions), transactions: without(start.transactions, transaction) }));
+    event.outcome.settle('moved');
   }
 
   private async remove(event: TransactionDeletedEvent, start: TransactionSuccessState, h: Handling): Promise<void> {

@@ -2,7 +2,7 @@ import type { MobileTransaction, MobileTransactionBuilder } from '../../../api-c
 import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import type { DateTime } from '../../../api-client/value';
 import { typeNameOf } from '../../../lib/bloc';
-import { Outcome, type AddMultipleOutcome, type AddOutcome, type RecalcOutcome } from './transaction_outcome';
+import { Outcome, type AddMultipleOutcome, type AddOutcome, type MoveOutcome, type RecalcOutcome } from './transaction_outcome';
 
 /** Events compare by nothing: two loads in a row are two loads. Their text is their kind. */
 export abstract class TransactionEvent {
@@ -23,6 +23,7 @@ export class FetchTransactionEvent extends TransactionEvent {
 /** A swipe that moves the transaction to another cost type. */
 export class TransactionDismissedEvent extends TransactionEvent {
   static readonly typeName = 'TransactionDismissedEvent';
+  readonly outcome = new Outcome<MoveOutcome>();
 
   constructor(
     readonly costType: MobileTransactionCostTypeEnum,

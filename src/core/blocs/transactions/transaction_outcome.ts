@@ -40,3 +40,6 @@ export interface AddMultipleOutcome {
 export type RecalcOutcome =
   | { readonly failed: false; readonly builder: MobileTransactionBuilder; readonly duration: number }
   | { readonly failed: true };
+
+/** A move sent to the backend, a failed one, or one left alone because this store moved the row already. */
+export type MoveOutcome = 'moved' | 'failed' | 'ignored';

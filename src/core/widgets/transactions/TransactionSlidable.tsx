@@ -16,6 +16,8 @@ export interface TransactionSlidableProps {
   readonly transaction: MobileTransaction;
   /** "_slidable_" and the row's key; the actions extend it. */
   readonly rowKey: string;
+  /** Its move is on its way: no further swipe, drawn as a row that cannot be changed. */
+  readonly moving?: boolean;
   readonly onTap: () => void;
   readonly onPersonal: () => void;
   readonly onCommute: () => void;
@@ -23,7 +25,7 @@ export interface TransactionSlidableProps {
 }
 
 /** One row of a list: tap to open, slide to move it to another cost type. */
-export function TransactionSlidable({ transaction, rowKey, onTap, onPersonal, onCommute, onBusiness }: TransactionSlidableProps) {
+export function TransactionSlidable({ transaction, rowKey, moving = false, onTap, onPersonal, onCommute, onBusiness }: TransactionSlidableProps) {
   const scope = useScope();
   // A tapped action closes the row: a new card starts closed.
   const [generation, setGeneration] = useState(0);
@@ -56,7 +58,7 @@ export function TransactionSlidable({ transaction, rowKey, onTap, onPersonal, on
       title={TransactionExtension.getTranslatedTitle(transaction, scope)}
       {...(icon === undefined ? {} : { iconAsset: icon })}
       {...(transaction.quantity === undefined ? {} : { extra: transaction.quantity })}
-      enabled={isRowEnabled(transaction)}
+      enabled={isRowEnabled(transaction) && !moving}
       onTap={onTap}
       // Only where personal is offered: on a personal row a dismiss would clear its sub-code for nothing.
       {...(personalOffered ? { onDismissed: onPersonal } : {})}

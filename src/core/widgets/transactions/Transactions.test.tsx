@@ -12,9 +12,10 @@ import { IndefiniteTransactionBloc } from '../../blocs/transactions/transaction_
 import { FetchTransactionEvent } from '../../blocs/transactions/transaction_event';
 import { Locale } from '../../l10n/locale';
 import { renderInShell } from '../common/test_support/render_in_shell';
-import { slideOpen, snackBar } from '../inbox/test_support/inbox_world';
+import { slide, slideOpen, snackBar } from '../inbox/test_support/inbox_world';
+import { deferred } from '../../../lib/deferred';
 import { Transactions } from './Transactions';
-import { FakeTransactions } from './test_support/fake_transactions';
+import { answer, FakeTransactions } from './test_support/fake_transactions';
 
 // The Ionic refresher of the server build attaches no listeners: a click stands in for the pull.
 vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
@@ -58,7 +59,10 @@ beforeEach(() => {
   api = new FakeTransactions(45);
   store = new IndefiniteTransactionBloc(api, { directionsUsingGET: vi.fn() }, MobileTransactionCostTypeEnum.indefinite, new MainTransactionBloc(), { add: () => undefined }, { currentContext: undefined });
 });
+/** Answers held back by a test, given at its end. */
+const release: (() => Promise<void>)[] = [];
 afterEach(async () => {
+  for (const answerHeld of release.splice(0)) await answerHeld();
   await store.close();
   vi.unstubAllGlobals();
   CrashReporter.use(undefined);
@@ -151,23 +155,67 @@ describe('Transactions', () => {
     expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2, 0, 1, 1, 2, 3]);
   }, 20_000);
 
-  it('moves a row to personal at once, with the "moved" snack bar', async () => {
-    show();
+  /** The first page shown, and every snack bar text shown from then on, in order. */
+  async function firstPageWithSnackBars(): Promise<string[]> {
+    const { messenger } = show();
     act(() => {
       store.add(new FetchTransactionEvent(false));
     });
     await loaded(20);
+    const shown: string[] = [];
+    messenger.subscribe(() => {
+      const message = messenger.current()?.content.message;
+      if (message !== undefined && shown.at(-1) !== message) shown.push(message);
+    });
+    return shown;
+  }
+
+  it('moves a row to personal, telling so once the backend has answered; the row takes no second swipe meanwhile', async () => {
+    const shown = await firstPageWithSnackBars();
+    const held = deferred<Awaited<ReturnType<FakeTransactions['updateTransactionUsingPUT']>>>();
+    api.updateTransactionUsingPUT.mockImplementationOnce(() => held.promise);
+    // Answered at the end in any case: the store closes only once its handling has ended.
+    release.push(async () => {
+      held.resolve(await answer(api.row(0)));
+    });
     expect(screen.getByTestId('_slidable_T1').querySelector('[data-asset="assets/img/transport_types/bike.png"]')).not.toBeNull();
-    const row = screen.getByTestId('_slidable_T1');
-    await slideOpen(row, 120);
+    await slideOpen(screen.getByTestId('_slidable_T1'), 120);
     fireEvent.click(screen.getByTestId('_slidable_T1_personal_action'));
-    expect(snackBar()).toHaveTextContent('transaction_moved_to');
     await waitFor(() => {
       expect(api.updateTransactionUsingPUT).toHaveBeenCalledWith({ id: 'T1', costType: 'personal', declarationCodeSub: '' });
+    });
+    expect(shown).toEqual([]);
+    await slide(screen.getByTestId('_slidable_T1'), -120);
+    expect(screen.getByTestId('_slidable_T1').getAttribute('data-slide')).toBe('0');
+    expect(screen.queryByTestId('_slidable_T1_commute_action')).toBeNull();
+    await act(async () => {
+      held.resolve(await answer(api.row(0)));
     });
     await waitFor(() => {
       expect(rows()).not.toContain('_slidable_T1');
     });
+    expect(shown).toEqual(['transaction_moved_to']);
+    expect(api.updateTransactionUsingPUT).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the failure of a move, with the row back in place to be moved again', async () => {
+    const shown = await firstPageWithSnackBars();
+    api.updateTransactionUsingPUT.mockImplementationOnce(() => Promise.reject(new Error('backend down')));
+    // Slid past the threshold: the card goes, and has to come back.
+    await slide(screen.getByTestId('_slidable_T3'), 200);
+    await waitFor(() => {
+      expect(shown).toEqual(['error']);
+    });
+    await waitFor(() => {
+      expect(screen.getByTestId('_slidable_T3').getAttribute('data-slide')).toBe('0');
+    });
+    expect(rows()).toContain('_slidable_T3');
+    await slideOpen(screen.getByTestId('_slidable_T3'), 120);
+    fireEvent.click(screen.getByTestId('_slidable_T3_personal_action'));
+    await waitFor(() => {
+      expect(rows()).not.toContain('_slidable_T3');
+    });
+    expect(api.updateTransactionUsingPUT).toHaveBeenCalledTimes(2);
   });
 
   it('sends a business move without the mandatory project to the edit screen', async () => {

@@ -27,15 +27,37 @@ function useGeneration(state: TransactionState): number {
   return next.generation;
 }
 
+/** The ids of the rows whose move has been sent and not yet answered. */
+function useMovesUnderWay() {
+  const [moving, setMoving] = useState<ReadonlySet<string>>(new Set());
+  const change = (id: string, underWay: boolean) => {
+    setMoving((current) => {
+      const next = new Set(current);
+      if (underWay) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  };
+  return { moving, change };
+}
+
 /**
  * The classification moves of one list: personal at once; commute and business after the profile's
- * project-code and sub-code rules, or by way of the edit screen when values are missing.
+ * project-code and sub-code rules, or by way of the edit screen when values are missing. A move says
+ * it is done once the backend has answered; a failure shows only the store's failure.
  */
-function classification(context: BuildContext, type: TransactionBlocType) {
+function classification(context: BuildContext, type: TransactionBlocType, moves: ReturnType<typeof useMovesUnderWay>) {
   const store = () => context.read(type);
   const move = (transaction: MobileTransaction, costType: MobileTransactionCostTypeEnum, removeSubCode: boolean) => {
-    showMovedTo(context.messenger, movedToText(context, transaction, costType));
-    store().add(new TransactionDismissedEvent(costType, transaction, removeSubCode));
+    const id = transaction.transactionId;
+    if (id !== undefined && moves.moving.has(id)) return;
+    const event = new TransactionDismissedEvent(costType, transaction, removeSubCode);
+    store().add(event);
+    if (id !== undefined) moves.change(id, true);
+    void event.outcome.settled.then((outcome) => {
+      if (id !== undefined) moves.change(id, false);
+      if (outcome === 'moved') showMovedTo(context.messenger, movedToText(context, transaction, costType));
+    });
   };
   const changeToCostType = (transaction: MobileTransaction, costType: MobileTransactionCostTypeEnum) => {
     const state = context.read(profileBlocKey).state;
@@ -71,6 +93,7 @@ export function Transactions({ type }: { type: TransactionBlocType }) {
   const generation = useGeneration(state);
   const context = useBuildContext();
   const language = useLanguage();
+  const moves = useMovesUnderWay();
   const [resets, setResets] = useState(0);
   const reload = () => {
     setResets((current) => current + 1);
@@ -98,7 +121,8 @@ export function Transactions({ type }: { type: TransactionBlocType }) {
       onTap={(transaction) => {
         void context.navigator.push({ build: () => transactionPages.detail({ type, transaction }) });
       }}
-      {...classification(context, type)}
+      moving={moves.moving}
+      {...classification(context, type, moves)}
     />
   );
 }

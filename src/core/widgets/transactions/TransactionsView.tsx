@@ -25,6 +25,8 @@ export interface TransactionsViewProps extends RowCallbacks {
   /** Grows with every pull and reload: the end of the rows may ask again for the same page. */
   readonly resets: number;
   readonly costTypeName: string;
+  /** Ids of the rows whose move is on its way: they take no swipe until it is answered. */
+  readonly moving: ReadonlySet<string>;
   readonly language: string;
   readonly onRefresh: () => void;
   /** The end of the loaded rows came into view while more pages are left. */
@@ -45,11 +47,12 @@ interface TransactionRowProps {
   readonly row: MobileTransaction;
   readonly header: string | undefined;
   readonly rowKey: string;
+  readonly moving: boolean;
   readonly callbacks: RowCallbacks;
 }
 
 // Kept as it is while the list scrolls: the virtualiser draws the list again on every frame.
-const TransactionRow = memo(function TransactionRow({ row, header, rowKey, callbacks }: TransactionRowProps) {
+const TransactionRow = memo(function TransactionRow({ row, header, rowKey, moving, callbacks }: TransactionRowProps) {
   return (
     <>
       {header === undefined ? null : (
@@ -63,6 +66,7 @@ const TransactionRow = memo(function TransactionRow({ row, header, rowKey, callb
       <TransactionSlidable
         transaction={row}
         rowKey={rowKey}
+        moving={moving}
         onTap={() => {
           callbacks.onTap(row);
         }}
@@ -80,7 +84,7 @@ const TransactionRow = memo(function TransactionRow({ row, header, rowKey, callb
   );
 });
 
-function Rows({ state, generation, resets, language, onEndReached, ...callbacks }: Omit<TransactionsViewProps, 'onRefresh' | 'costTypeName'> & { state: TransactionSuccessState }) {
+function Rows({ state, generation, resets, language, moving, onEndReached, ...callbacks }: Omit<TransactionsViewProps, 'onRefresh' | 'costTypeName'> & { state: TransactionSuccessState }) {
   const idOf = (row: MobileTransaction, index: number) => row.transactionId ?? `#${String(index)}`;
   return (
     <div style={{ padding: '12px 0 24px' }}>
@@ -92,7 +96,15 @@ function Rows({ state, generation, resets, language, onEndReached, ...callbacks 
         estimatedRowHeight={140}
         listStyle={{ listStyle: 'none', margin: 0, padding: 0 }}
         rowStyle={{ width: '100%', display: 'grid', gap: 10, justifyItems: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
-        renderItem={({ row, header }, index) => <TransactionRow row={row} header={header} rowKey={`_slidable_${idOf(row, index)}`} callbacks={callbacks} />}
+        renderItem={({ row, header }, index) => (
+          <TransactionRow
+            row={row}
+            header={header}
+            rowKey={`_slidable_${idOf(row, index)}`}
+            moving={row.transactionId !== undefined && moving.has(row.transactionId)}
+            callbacks={callbacks}
+          />
+        )}
       />
       {state.hasReachedMax === true ? null : <EndOfRows key={`${String(state.transactions.length)}:${String(resets)}`} onEndReached={onEndReached} />}
     </div>
