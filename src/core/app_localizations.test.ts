@@ -24,9 +24,9 @@ afterEach(() => {
 const editionDelegate = () => new AppLocalizationsDelegate(localizedValueOverrides);
 
 describe('the text tables', () => {
-  it('hold the 232 keys in both languages, each with a text', () => {
-    expect(localizationKeys).toHaveLength(232);
-    expect(new Set(localizationKeys).size).toBe(232);
+  it('hold the 233 keys in both languages, each with a text', () => {
+    expect(localizationKeys).toHaveLength(233);
+    expect(new Set(localizationKeys).size).toBe(233);
     for (const table of [en, nl]) {
       expect(Object.keys(table)).toEqual([...localizationKeys]);
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);

@@ -16,12 +16,20 @@ async function openDeclaration(page) {
   await page.getByTestId('declaration_add_screen').waitFor();
 }
 
-/** A photo from the library, through the browser's file chooser. */
-async function attachReceipt(page, file = { name: 'bon.png', mimeType: 'image/png', buffer: RECEIPT_PNG }) {
+/** Chooses a file from the library through the browser's file chooser; gives what the chooser offered. */
+async function chooseFile(page, file) {
   await page.getByTestId('declaration_photo').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('snack_bar').getByRole('button', { name: 'Fotobibliotheek' }).click();
-  await (await chooser).setFiles(file);
+  const opened = await chooser;
+  const accept = await opened.element().getAttribute('accept');
+  await opened.setFiles(file);
+  return accept;
+}
+
+/** A photo from the library, through the browser's file chooser. */
+async function attachReceipt(page, file = { name: 'bon.png', mimeType: 'image/png', buffer: RECEIPT_PNG }) {
+  await chooseFile(page, file);
   await page.getByTestId('declaration_photo_image').waitFor();
 }
 
@@ -141,6 +149,31 @@ describe('declarations', () => {
     const posts = backend.log.entries().filter(isDeclarationPost);
     assert.deepEqual(posts.map((entry) => entry.status), [500, 200]);
     assert.equal(posts[0].body, posts[1].body);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('offers only the kinds of photo attached, and refuses at once one of another kind or no image at all', async () => {
+    const { page, backend } = env;
+    await openSignedIn(env);
+    await openDeclaration(page);
+    await attachReceipt(page);
+    await fillBusinessDeclaration(page);
+    await waitUntilSavable(page);
+    const refused = [
+      // A GIF, by its kind; a text named as a photo, by its bytes; a broken JPEG, as the browser cannot decode it.
+      { name: 'animatie.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACwAAAAAAQABAAACAkQBADs=', 'base64') },
+      { name: 'bon.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Totaal: 12,50') },
+      { name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 0x5a)]) },
+    ];
+    for (const file of refused) {
+      assert.equal(await chooseFile(page, file), 'image/jpeg,image/png,image/heic,.jpg,.jpeg,.png,.heic');
+      await page.getByTestId('snack_bar').getByText("Alleen foto's van deze soorten kunnen worden bijgevoegd: jpg, jpeg, png, heic").waitFor();
+      assert.equal(await page.getByTestId('declaration_photo_image').count(), 0, file.name);
+      assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true', file.name);
+      assert.equal(await page.getByTestId('declaration_remark').inputValue(), 'Tanken bouwplaats');
+      await page.getByTestId('snack_bar_close').click();
+    }
+    assert.equal(backend.log.entries().filter(isDeclarationPost).length, 0);
     assert.deepEqual(env.pageErrors, []);
   });
 

@@ -230,6 +230,7 @@ export const en: TextTable = {
   declaration_sent: 'Declaration sent',
   declaration_quick_menu_label: 'Declaration',
   declaration_type_label: 'Select a declaration type',
+  declaration_photo_not_accepted: 'Only photos of these kinds can be attached: %s',
   // Texts of values
   WALKING: 'Walking',
   DRIVING: 'Driving',

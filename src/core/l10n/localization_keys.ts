@@ -62,7 +62,7 @@ export const localizationKeys = [
   // Declarations
   'declaration_amount_of_currency', 'declaration', 'declaration_vat', 'declaration_including_vat',
   'declaration_unit', 'declaration_invoice_date', 'declaration_amount_of_units', 'declaration_choose_source',
-  'declaration_sent', 'declaration_quick_menu_label', 'declaration_type_label',
+  'declaration_sent', 'declaration_quick_menu_label', 'declaration_type_label', 'declaration_photo_not_accepted',
   // Texts of values
   'WALKING', 'DRIVING', 'BICYCLING', 'TRANSIT', 'SortByOptions.duration', 'SortByOptions.sustainability',
   // Logged out

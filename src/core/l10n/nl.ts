@@ -230,6 +230,7 @@ export const nl: TextTable = {
   declaration_sent: 'Declaratie verzonden',
   declaration_quick_menu_label: 'Declaratie',
   declaration_type_label: 'Kies een declaratiesoort',
+  declaration_photo_not_accepted: "Alleen foto's van deze soorten kunnen worden bijgevoegd: %s",
   // Texts of values
   WALKING: 'Lopen',
   DRIVING: 'Auto',

@@ -41,6 +41,8 @@ export class InMemoryPhoto implements PickedPhoto {
 /** Answers each pick with the next scripted photo, or a cancel when the script says so or is empty. */
 export class InMemoryPhotoPicker implements PhotoPicker {
   readonly requests: PhotoSource[] = [];
+  /** What each pick asked to be offered. */
+  readonly accepted: (readonly string[] | undefined)[] = [];
   private readonly script: (PickedPhoto | undefined | Error)[] = [];
 
   willPick(...outcomes: (PickedPhoto | undefined | Error)[]): this {
@@ -48,8 +50,9 @@ export class InMemoryPhotoPicker implements PhotoPicker {
     return this;
   }
 
-  pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+  pick(source: PhotoSource, accept?: readonly string[]): Promise<PickedPhoto | undefined> {
     this.requests.push(source);
+    this.accepted.push(accept);
     const next = this.script.shift();
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }

@@ -24,7 +24,8 @@ export interface PickedPhoto {
 
 /** The phone's photo picker; a cancel gives nothing. */
 export interface PhotoPicker {
-  pick(source: PhotoSource): Promise<PickedPhoto | undefined>;
+  /** `accept`: the media types and extensions to offer, where the picker lists files (as "image/png", ".png"). */
+  pick(source: PhotoSource, accept?: readonly string[]): Promise<PickedPhoto | undefined>;
 }
 
 export const photoPickerKey = createToken<PhotoPicker>('PhotoPicker');

@@ -52,6 +52,15 @@ describe('WebPhotoPicker', () => {
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:app/photo');
   });
 
+  it('offers only the kinds asked for', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = new WebPhotoPicker(narrow).pick('library', ['image/jpeg', '.jpg', '.heic']);
+
+    expect(openedInput().accept).toBe('image/jpeg,.jpg,.heic');
+    openedInput().dispatchEvent(new Event('cancel'));
+    expect(await picking).toBeUndefined();
+  });
+
   it('gives nothing when the chooser is cancelled or closed empty', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const cancelled = new WebPhotoPicker(narrow).pick('library');

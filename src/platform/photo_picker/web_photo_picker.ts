@@ -2,10 +2,10 @@ import { abortable, type PhotoPicker, type PhotoSource, type PickedPhoto } from 
 import { canvasImageTools, type ImageTools, withinMaxWidth } from './width_limit';
 
 /** Opens the browser's file chooser for one image; resolves with nothing when it is cancelled. */
-function chooseImage(document: Document, source: PhotoSource): Promise<File | undefined> {
+function chooseImage(document: Document, source: PhotoSource, accept: readonly string[]): Promise<File | undefined> {
   const input = document.createElement('input');
   input.type = 'file';
-  input.accept = 'image/*';
+  input.accept = accept.join(',');
   if (source === 'camera') input.setAttribute('capture', 'environment');
   input.hidden = true;
   input.dataset.testid = 'photo_picker_input';
@@ -32,8 +32,8 @@ export class WebPhotoPicker implements PhotoPicker {
     private readonly document: Document = globalThis.document,
   ) {}
 
-  async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
-    const file = await chooseImage(this.document, source);
+  async pick(source: PhotoSource, accept: readonly string[] = ['image/*']): Promise<PickedPhoto | undefined> {
+    const file = await chooseImage(this.document, source, accept);
     if (file === undefined) return undefined;
     const displayUrl = URL.createObjectURL(file);
     const photo: PickedPhoto = {

@@ -16,12 +16,15 @@ import { photoPickerKey } from '../../../platform/photo_picker/photo_picker';
 import { DeclarationBloc, type DeclarationApi } from '../../blocs/declaration/declaration_bloc';
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { CorvaneDateFormat, toDateString } from '../../extensions/date_extension';
+import { translate } from '../../extensions/string_extension';
 import { Locale } from '../../l10n/locale';
+import { withEnglishTexts } from '../planner/test_support/english_texts';
 import { pickerOptions, pickOption } from '../common/test_support/pick_option';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { DeclarationAddScreen } from './DeclarationAddScreen';
 
-const receipt = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a]);
+// The start of a PNG: its signature, then the length of its first chunk.
+const receipt = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
 
 const profileJson = {
   allowedDeclarationCodes: ['A3', 'C4'],
@@ -119,10 +122,14 @@ function select(testId: string, text: string): void {
   pickOption(screen.getByTestId(testId), text);
 }
 
-async function attach(picker: InMemoryPhotoPicker, photo: InMemoryPhoto): Promise<void> {
+function choosePhoto(picker: InMemoryPhotoPicker, photo: InMemoryPhoto): void {
   picker.willPick(photo);
   fireEvent.click(screen.getByTestId('declaration_photo'));
-  fireEvent.click(within(screen.getByTestId('snack_bar')).getByRole('button', { name: 'image_library' }));
+  fireEvent.click(within(screen.getByTestId('snack_bar')).getByRole('button', { name: translate('image_library') }));
+}
+
+async function attach(picker: InMemoryPhotoPicker, photo: InMemoryPhoto): Promise<void> {
+  choosePhoto(picker, photo);
   await screen.findByTestId('declaration_photo_image');
 }
 
@@ -204,7 +211,7 @@ describe('DeclarationAddScreen sending', () => {
     expect(second?.costType).toBe(MobileDeclarationCostTypeEnum.business);
     expect([second?.costs, second?.vat, second?.declarationCode, second?.projectCode, second?.remark]).toEqual([12.5, 2.17, 'C4', 'P-17', 'Tanken bouwplaats']);
     expect(second?.quantities?.map((quantity) => [quantity.amount, quantity.unit])).toEqual([[3, QuantityUnitEnum.km]]);
-    expect(second?.attachments?.map((file) => [file.base64, file.extension_])).toEqual([['iVBORw0KGg==', 'png']]);
+    expect(second?.attachments?.map((file) => [file.base64, file.extension_])).toEqual([['iVBORw0KGgoAAA==', 'png']]);
   });
 
   it('sends once for a double press', async () => {
@@ -305,5 +312,41 @@ describe('DeclarationAddScreen sending', () => {
       expect(screen.queryByTestId('declaration_add_screen')).toBeNull();
     });
     expect(posts.sent).toEqual([]);
+  });
+});
+
+describe('DeclarationAddScreen receipt photos', () => {
+  withEnglishTexts();
+
+  it.each<[string, InMemoryPhoto]>([
+    // Refused by its kind before it is read: its read never ends.
+    ['a GIF', new InMemoryPhoto('animatie.gif', 'image/gif', receipt, { slow: true })],
+    ['a WebP without a name of its own', new InMemoryPhoto('', 'image/webp', receipt, { slow: true })],
+    ['a text file named as a JPEG', new InMemoryPhoto('bon.jpg', 'image/jpeg', new TextEncoder().encode('Totaal: 12,50'))],
+    ['an empty file', new InMemoryPhoto('bon.png', 'image/png', new Uint8Array())],
+  ])('refuses %s, saying which kinds are attached, and keeps the other input', async (_name, photo) => {
+    const { picker } = await openScreen();
+    await attach(picker, new InMemoryPhoto('bon.png', 'image/png', receipt));
+    fillBusiness();
+    await waitFor(() => {
+      expect(saveButton()).toHaveAttribute('aria-disabled', 'false');
+    });
+
+    choosePhoto(picker, photo);
+
+    await waitFor(() => {
+      expect(screen.getByTestId('snack_bar')).toHaveTextContent('Only photos of these kinds can be attached: jpg, jpeg, png, heic');
+    });
+    expect(screen.queryByTestId('declaration_photo_image')).toBeNull();
+    expect(photo.released).toBe(true);
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(['declaration_costs', 'declaration_remark'].map((id) => field(id).value)).toEqual(['12.50', 'Tanken bouwplaats']);
+    expect(screen.getByTestId('transaction_cost_type_selector_business')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('asks the picker for the kinds it attaches only', async () => {
+    const { picker } = await openScreen();
+    await attach(picker, new InMemoryPhoto('bon.heic', 'image/heic', new Uint8Array([0, 0, 0, 24, ...new TextEncoder().encode('ftypheic\0\0\0\0mif1heic')])));
+    expect(picker.accepted).toEqual([['image/jpeg', 'image/png', 'image/heic', '.jpg', '.jpeg', '.png', '.heic']]);
   });
 });

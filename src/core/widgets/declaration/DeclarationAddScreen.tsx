@@ -23,7 +23,9 @@ import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage } from '../common/messenger/snackbar_message';
+import { formatStrings } from '../transactions/classification';
 import { DeclarationSubCodeHelper } from '../transactions/declaration_sub_code_helper';
+import { acceptedAttachmentExtensions } from './declaration_attachment';
 import { buildDeclaration, isValid, missingFlags } from './declaration_draft';
 import { getDeclarationDescription, getDeclarationKeyValueList } from './declaration_types';
 import { DeclarationAddForm } from './DeclarationAddForm';
@@ -50,9 +52,14 @@ export function DeclarationAddScreen() {
   // Set from the press until the outcome: a second press before the store shows its loading
   // state would send the declaration twice.
   const sending = useRef(false);
-  const { draft, photoUrl, actions } = useDeclarationDraft(() => {
-    SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'));
-  });
+  const { draft, photoUrl, actions } = useDeclarationDraft(
+    () => {
+      SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'));
+    },
+    () => {
+      SnackbarMessage.showCorvaneSnackBar({ messenger }, formatStrings(translate('declaration_photo_not_accepted'), [...acceptedAttachmentExtensions].join(', ')));
+    },
+  );
 
   useBlocListener(
     bloc,

@@ -9,6 +9,7 @@ import { cssColor } from '../common/color';
 import { bareButton, coverImage } from '../common/common.styles';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import { acceptedPhotoTypes } from './declaration_attachment';
 
 const log = new Logger('ImagePicker');
 
@@ -27,7 +28,7 @@ export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps)
   const messenger = useScaffoldMessenger();
 
   const pick = (source: PhotoSource) => {
-    picker.pick(source).then(
+    picker.pick(source, acceptedPhotoTypes).then(
       (photo) => {
         if (photo !== undefined) onPicked(photo);
       },

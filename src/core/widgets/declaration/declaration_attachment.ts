@@ -5,6 +5,12 @@ import { base64FromBytes } from '../../../platform/temp_files/base64';
 /** The only kinds of receipt photo that are attached; any other leaves the declaration without one. */
 export const acceptedAttachmentExtensions: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'heic']);
 
+/** What a file dialog offers: the media types of the accepted kinds, then their extensions. */
+export const acceptedPhotoTypes: readonly string[] = [
+  ...new Set([...acceptedAttachmentExtensions].map((extension) => `image/${extension === 'jpg' ? 'jpeg' : extension}`)),
+  ...[...acceptedAttachmentExtensions].map((extension) => `.${extension}`),
+];
+
 const extensionOfMediaType: Readonly<Record<string, string>> = { jpeg: 'jpg', jpg: 'jpg', png: 'png', heic: 'heic' };
 
 /** A photo's bytes as read, with the name and the media type (or format name) it came with. */

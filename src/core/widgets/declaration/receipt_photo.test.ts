@@ -2,9 +2,9 @@ import { InMemoryPhoto, InMemoryPhotoPicker } from '../../../platform/photo_pick
 import type { PickedPhoto } from '../../../platform/photo_picker/photo_picker';
 import { ReceiptPhoto, type ReceiptPhotoState } from './receipt_photo';
 
-function watched() {
+function watched(isImage?: (bytes: Uint8Array) => Promise<boolean>) {
   const states: ReceiptPhotoState[] = [];
-  const photo = new ReceiptPhoto((state) => states.push(state));
+  const photo = new ReceiptPhoto((state) => states.push(state), isImage);
   const last = () => states.at(-1);
   return { photo, states, last };
 }
@@ -15,8 +15,11 @@ async function picked(picker: InMemoryPhotoPicker): Promise<PickedPhoto> {
   return photo;
 }
 
-const first = () => new InMemoryPhoto('first.jpg', 'image/jpeg', new Uint8Array([1]), { slow: true });
-const second = () => new InMemoryPhoto('second.png', 'image/png', new Uint8Array([2]), { slow: true });
+// The starts of a JPEG and of a PNG.
+const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const first = () => new InMemoryPhoto('first.jpg', 'image/jpeg', jpegBytes, { slow: true });
+const second = () => new InMemoryPhoto('second.png', 'image/png', pngBytes, { slow: true });
 
 describe('ReceiptPhoto', () => {
   it('shows a photo at once and gives its file when the read is done', async () => {
@@ -27,7 +30,7 @@ describe('ReceiptPhoto', () => {
     expect(last()).toEqual({ shown: slow });
     slow.finishRead();
     await taking;
-    expect(last()).toEqual({ shown: slow, file: { fileName: 'first.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) } });
+    expect(last()).toEqual({ shown: slow, file: { fileName: 'first.jpg', mimeType: 'image/jpeg', bytes: jpegBytes } });
   });
 
   it.each([
@@ -73,5 +76,27 @@ describe('ReceiptPhoto', () => {
 
     expect(last()).toEqual({ unreadable: true });
     expect(slow.released).toBe(true);
+  });
+
+  it('refuses a photo of another kind at once, unread, in place of the one before', async () => {
+    const { photo, states } = watched();
+    const earlier = new InMemoryPhoto('bon.png', 'image/png', pngBytes);
+    await photo.take(earlier);
+    const gif = new InMemoryPhoto('animatie.gif', 'image/gif', pngBytes, { slow: true });
+
+    await photo.take(gif);
+
+    expect(states.at(-1)).toEqual({ refused: true });
+    expect([gif.reads, gif.released, earlier.released]).toEqual([0, true, true]);
+  });
+
+  it('refuses a photo whose bytes are no image once they are read', async () => {
+    const { photo, states } = watched(() => Promise.resolve(false));
+    const broken = new InMemoryPhoto('bon.jpg', 'image/jpeg', jpegBytes);
+
+    await photo.take(broken);
+
+    expect(states).toEqual([{ shown: broken }, { refused: true }]);
+    expect(broken.released).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ export interface DeclarationDraftState {
  * The declaration being entered, with its receipt photo. It lives with the page, so that a send in
  * progress or a failed one keeps everything entered.
  */
-export function useDeclarationDraft(onUnreadablePhoto: () => void): DeclarationDraftState {
+export function useDeclarationDraft(onUnreadablePhoto: () => void, onRefusedPhoto: () => void): DeclarationDraftState {
   const [draft, setDraft] = useState(() => newDeclarationDraft(DateTime.now().toUtc()));
   const [photoUrl, setPhotoUrl] = useState<string>();
   const [photo] = useState(
@@ -35,6 +35,7 @@ export function useDeclarationDraft(onUnreadablePhoto: () => void): DeclarationD
         setPhotoUrl(state.shown?.displayUrl);
         setDraft((current) => ({ ...current, file: state.file }));
         if (state.unreadable === true) onUnreadablePhoto();
+        if (state.refused === true) onRefusedPhoto();
       }),
   );
   useEffect(
