@@ -90,15 +90,20 @@ async function waitUntilSavable(page) {
   await page.waitForFunction(() => document.querySelector('[data-testid="declaration_save"]')?.getAttribute('aria-disabled') === 'false');
 }
 
+/** Signed in, the declaration page filled in for business with the receipt photo. */
+async function openFilledDeclaration(env) {
+  await openSignedIn(env);
+  await openDeclaration(env.page);
+  await attachReceipt(env.page);
+  await fillBusinessDeclaration(env.page);
+}
+
 describe('declarations', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
   test('files a business declaration with a receipt photo from the library', async () => {
     const { page, backend } = env;
-    await openSignedIn(env);
-    await openDeclaration(page);
-    await attachReceipt(page);
-    await fillBusinessDeclaration(page);
+    await openFilledDeclaration(env);
 
     assert.equal(await page.getByTestId('declaration_costs').inputValue(), '12.50');
     await waitUntilSavable(page);
@@ -154,10 +159,7 @@ describe('declarations', () => {
 
   test('offers only the kinds of photo attached, and refuses at once one of another kind or no image at all', async () => {
     const { page, backend } = env;
-    await openSignedIn(env);
-    await openDeclaration(page);
-    await attachReceipt(page);
-    await fillBusinessDeclaration(page);
+    await openFilledDeclaration(env);
     await waitUntilSavable(page);
     const refused = [
       // A GIF, by its kind; a text named as a photo, by its bytes; a broken JPEG, as the browser cannot decode it.
