@@ -1,75 +1,18 @@
-import type {
-  BackgroundGeolocationPermissionStatus,
-  CallbackError,
-  Location,
-  RequestBackgroundGeolocationPermissionsOptions,
-  StartOptions,
-} from '@capgo/background-geolocation';
-import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { AuthorizationStatus, LocationError, type RecorderLocation, RecorderPlatformError } from './background_geolocation';
-import { CapacitorBackgroundGeolocation, type BackgroundLocationService, type ForegroundLocation } from './capacitor_background_geolocation';
-
-type Update = (position?: Location, error?: CallbackError) => void;
-
-/** The background plugin's JavaScript side: the test plays the fixes it delivers. */
-class FakeService implements BackgroundLocationService {
-  readonly started: StartOptions[] = [];
-  readonly permissionRequests: (RequestBackgroundGeolocationPermissionsOptions | undefined)[] = [];
-  stops = 0;
-  permission: BackgroundGeolocationPermissionStatus = { location: 'granted', backgroundLocation: 'granted' };
-  private update: Update | undefined;
-
-  start(options: StartOptions, callback: Update): Promise<void> {
-    this.started.push(options);
-    this.update = callback;
-    return Promise.resolve();
-  }
-
-  stop(): Promise<void> {
-    this.stops += 1;
-    return Promise.resolve();
-  }
-
-  checkPermissions(): Promise<BackgroundGeolocationPermissionStatus> {
-    return Promise.resolve(this.permission);
-  }
-
-  requestPermissions(options?: RequestBackgroundGeolocationPermissionsOptions): Promise<BackgroundGeolocationPermissionStatus> {
-    this.permissionRequests.push(options);
-    return Promise.resolve(this.permission);
-  }
-
-  fix(latitude: number, time = Date.parse('2026-01-05T08:00:00Z')): void {
-    const location = { latitude, longitude: 4, accuracy: 5, altitude: null, altitudeAccuracy: null, simulated: false, bearing: null, speed: null, time };
-    this.update?.(location);
-  }
-
-  fail(code: string, message: string): void {
-    this.update?.(undefined, Object.assign(new Error(message), { code }));
-  }
-}
-
-class FakeForeground implements ForegroundLocation {
-  answer: Position | Error = { timestamp: Date.parse('2026-01-05T09:00:00Z'), coords: { latitude: 52.1, longitude: 4.3, accuracy: 8, altitude: null, altitudeAccuracy: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };
-  readonly requests: (PositionOptions | undefined)[] = [];
-
-  getCurrentPosition(options?: PositionOptions): Promise<Position> {
-    this.requests.push(options);
-    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
-  }
-}
+import { CapacitorBackgroundGeolocation } from './capacitor_background_geolocation';
+import { FakeForegroundLocation, FakeLocationService } from './test_support/fake_location_service';
 
 // About 11.1 m per 0.0001 degree of latitude.
 const north = (steps: number) => 52 + steps * 0.0001;
 
-let service: FakeService;
-let foreground: FakeForeground;
+let service: FakeLocationService;
+let foreground: FakeForegroundLocation;
 let recorder: CapacitorBackgroundGeolocation;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = new FakeService();
-  foreground = new FakeForeground();
+  service = new FakeLocationService();
+  foreground = new FakeForegroundLocation();
   recorder = new CapacitorBackgroundGeolocation(service, foreground);
 });
 
