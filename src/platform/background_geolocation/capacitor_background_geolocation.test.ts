@@ -1,6 +1,6 @@
 import { AuthorizationStatus, LocationError, type RecorderLocation, RecorderPlatformError } from './background_geolocation';
 import { CapacitorBackgroundGeolocation } from './capacitor_background_geolocation';
-import { FakeForegroundLocation, FakeLocationService } from './test_support/fake_location_service';
+import { FakeForegroundLocation, FakeLocationService, type PluginRefusal, pluginRefusals } from './test_support/fake_location_service';
 
 // About 11.1 m per 0.0001 degree of latitude.
 const north = (steps: number) => 52 + steps * 0.0001;
@@ -23,7 +23,9 @@ afterEach(() => {
 describe('CapacitorBackgroundGeolocation', () => {
   it('starts the location service with the foreground notification and the distance filter, once', async () => {
     await recorder.ready({ distanceFilter: 10, notification: { title: 'Tracker', text: '0 km in 0 min' } });
-    await recorder.start();
+    const started = recorder.start();
+    service.fix(north(0));
+    await started;
     await recorder.start();
     expect(service.started).toEqual([
       { backgroundTitle: 'Tracker', backgroundMessage: '0 km in 0 min', requestPermissions: false, stale: false, distanceFilter: 10 },
@@ -32,15 +34,55 @@ describe('CapacitorBackgroundGeolocation', () => {
     expect(service.stops).toBe(1);
   });
 
+  it('has started once the first fix has come, or after 5 s without an answer, never waiting for a fix', async () => {
+    let done = false;
+    void recorder.start().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+
+    await recorder.stop();
+    done = false;
+    void recorder.start().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    service.fix(north(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(await recorder.getLocations()).toHaveLength(1);
+  });
+
+  it.each<[string, string, PluginRefusal]>([
+    ['location services off', 'LOCATION_SERVICES_DISABLED', pluginRefusals.servicesOff],
+    ['a denied permission', RecorderPlatformError.denied, pluginRefusals.permissionDenied],
+    ['a service already running', 'ALREADY_STARTED', pluginRefusals.alreadyStarted],
+  ])('fails a start the plugin refuses for %s with "%s", stops the plugin, and starts again after', async (_name, code, refusal) => {
+    const errors: LocationError[] = [];
+    recorder.onLocation(() => undefined, (error) => errors.push(error));
+    service.refuseNextStart = refusal;
+    const failure = await recorder.start().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RecorderPlatformError);
+    expect(failure).toMatchObject({ code, message: refusal.message });
+    expect(errors).toEqual([]);
+    expect(service.stops).toBe(1);
+    expect((await recorder.setConfig({})).enabled).toBe(false);
+
+    const again = recorder.start();
+    service.fix(north(0));
+    await again;
+    expect(service.started).toHaveLength(2);
+    expect(await recorder.getLocations()).toHaveLength(1);
+  });
+
   it('makes the odometer and the motion changes of the fixes, as the browser recorder does', async () => {
     const locations: RecorderLocation[] = [];
     const motions: boolean[] = [];
     recorder.onLocation((location) => locations.push(location));
     recorder.onMotionChange((location) => motions.push(location.isMoving));
     await recorder.ready({ distanceFilter: 10, stopTimeout: 5 });
-    await recorder.start();
-
+    const started = recorder.start();
     service.fix(north(0));
+    await started;
     service.fix(north(0.5));
     service.fix(north(1));
     vi.advanceTimersByTime(5 * 60_000);
@@ -50,10 +92,12 @@ describe('CapacitorBackgroundGeolocation', () => {
     expect(await recorder.getLocations()).toHaveLength(2);
   });
 
-  it('passes the service\'s failures to the error listeners', async () => {
+  it('passes the service\'s failures while it runs to the error listeners', async () => {
     const errors: LocationError[] = [];
     recorder.onLocation(() => undefined, (error) => errors.push(error));
-    await recorder.start();
+    const started = recorder.start();
+    service.fix(north(0));
+    await started;
     service.fail('NOT_AUTHORIZED', 'User denied location permission');
     service.fail('OTHER', 'GPS lost');
     expect(errors.map(({ code, message }) => [code, message])).toEqual([

@@ -45,15 +45,13 @@ export class FakeLocationService implements BackgroundLocationService {
 
   start(options: StartOptions, callback: Update): Promise<void> {
     this.started.push(options);
-    this.update = callback;
     const refusal = this.refuseNextStart;
     this.refuseNextStart = undefined;
-    if (refusal !== undefined) {
-      queueMicrotask(() => {
-        this.update = undefined;
-        callback(undefined, callbackError(refusal));
-      });
-    }
+    // A refused start registers nothing: whatever ran before goes on.
+    if (refusal === undefined) this.update = callback;
+    else queueMicrotask(() => {
+      callback(undefined, callbackError(refusal));
+    });
     return Promise.resolve();
   }
 
