@@ -9,6 +9,12 @@ export interface PermissionRationale {
   readonly negativeAction: string;
 }
 
+/**
+ * Shows the rationale before the request for location in the background, its placeholder filled
+ * in; gives true when the user goes on to the request.
+ */
+export type RationalePrompt = (rationale: PermissionRationale) => Promise<boolean>;
+
 /** The foreground-service notification shown while the recorder tracks. */
 export interface RecorderNotification {
   readonly title?: string;

@@ -120,9 +120,11 @@ describe('CapacitorBackgroundGeolocation', () => {
   it('tells the provider listeners of a permission changed in the settings when the app comes back', async () => {
     vi.useRealTimers();
     const resume: (() => void)[] = [];
-    recorder = new CapacitorBackgroundGeolocation(service, foreground, (listener) => {
-      resume.push(listener);
-      return () => undefined;
+    recorder = new CapacitorBackgroundGeolocation(service, foreground, {
+      resumes: (listener) => {
+        resume.push(listener);
+        return () => undefined;
+      },
     });
     const changes: number[] = [];
     recorder.onProviderChange((event) => changes.push(event.status));
@@ -141,6 +143,46 @@ describe('CapacitorBackgroundGeolocation', () => {
 
     expect(resume).toHaveLength(1);
     expect(changes).toEqual([AuthorizationStatus.always]);
+  });
+
+  describe('with the rationale before the request for location in the background', () => {
+    const rationale = { title: 'In the background', message: 'Why', positiveAction: 'Change to "{backgroundPermissionOptionLabel}"', negativeAction: 'Cancel' };
+    let shown: unknown[];
+    let goOn: boolean;
+
+    beforeEach(async () => {
+      shown = [];
+      goOn = true;
+      recorder = new CapacitorBackgroundGeolocation(service, foreground, {
+        rationale: (given) => {
+          shown.push(given);
+          return Promise.resolve(goOn);
+        },
+        backgroundOptionLabel: 'Allow all the time',
+      });
+      await recorder.ready({ backgroundPermissionRationale: rationale });
+      service.permission = { location: 'granted', backgroundLocation: 'denied' };
+    });
+
+    it.each([
+      ['going on asks for it', true, ['location', 'notification', 'backgroundLocation']],
+      ['declining asks for use while open only', false, ['location', 'notification']],
+    ])('shows it with the phone\'s name of the option; %s', async (_name, answer, permissions) => {
+      goOn = answer;
+      await recorder.requestPermission();
+      expect(shown).toEqual([{ ...rationale, positiveAction: 'Change to "Allow all the time"' }]);
+      expect(service.permissionRequests).toEqual([{ permissions }]);
+    });
+
+    it.each<[string, () => Promise<unknown>, string[]]>([
+      ['location in the background is granted', () => Promise.resolve((service.permission = { location: 'granted', backgroundLocation: 'granted' })), ['location', 'notification', 'backgroundLocation']],
+      ['use while open is all that is asked for', () => recorder.setConfig({ locationAuthorizationRequest: 'WhenInUse' }), ['location', 'notification']],
+    ])('does not show it when %s', async (_name, arrange, permissions) => {
+      await arrange();
+      await recorder.requestPermission();
+      expect(shown).toEqual([]);
+      expect(service.permissionRequests).toEqual([{ permissions }]);
+    });
   });
 
   it('fails a refused permission with "DENIED" and asks for use while open only when configured so', async () => {

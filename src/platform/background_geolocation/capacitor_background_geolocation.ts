@@ -11,6 +11,8 @@ import {
   AuthorizationStatus,
   type CurrentPositionRequest,
   LocationError,
+  type PermissionRationale,
+  type RationalePrompt,
   type RecorderLocation,
   RecorderPlatformError,
   type ProviderChangeEvent,
@@ -26,6 +28,15 @@ export type Resumes = (listener: () => void) => RecorderSubscription;
 /** `checkPermissions` fails while the phone's location services are off. */
 export type ForegroundLocation = Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>;
 
+export interface PhoneRecorderOptions {
+  readonly resumes?: Resumes;
+  /** Our dialog of the configured rationale, since the plugin has none of its own; none is shown without it. */
+  readonly rationale?: RationalePrompt;
+  /** The phone's own name of the choice "always", which the rationale's "{backgroundPermissionOptionLabel}" stands for. */
+  readonly backgroundOptionLabel?: string;
+}
+
+const optionLabelPlaceholder = '{backgroundPermissionOptionLabel}';
 const fallbackTitle = 'Tracker';
 /** How long a start waits for the plugin's first answer (a fix or a refusal) before it counts as started. */
 export const firstAnswerTimeoutMs = 5000;
@@ -61,6 +72,16 @@ function callbackError(error: CallbackError): LocationError {
   return new LocationError(code, error.message);
 }
 
+function permissionRequest(background: boolean): RequestBackgroundGeolocationPermissionsOptions {
+  const permissions: NonNullable<RequestBackgroundGeolocationPermissionsOptions['permissions']> = ['location', 'notification'];
+  if (background) permissions.push('backgroundLocation');
+  return { permissions };
+}
+
+function withOptionLabel(rationale: PermissionRationale, label: string): PermissionRationale {
+  return { ...rationale, positiveAction: rationale.positiveAction.replaceAll(optionLabelPlaceholder, label) };
+}
+
 function timestampOf(time: number | null): string {
   return new Date(time ?? Date.now()).toISOString();
 }
@@ -88,7 +109,7 @@ export class CapacitorBackgroundGeolocation extends RecorderBase {
   constructor(
     private readonly service: BackgroundLocationService,
     private readonly foreground: ForegroundLocation,
-    private readonly resumes?: Resumes,
+    private readonly options: PhoneRecorderOptions = {},
   ) {
     super();
   }
@@ -170,7 +191,9 @@ export class CapacitorBackgroundGeolocation extends RecorderBase {
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
-    const status = authorizationOf(await this.service.requestPermissions(this.permissionRequest()));
+    const wanted = this.core.settings.locationAuthorizationRequest ?? 'Always';
+    const background = wanted !== 'WhenInUse' && (await this.userGoesOn());
+    const status = authorizationOf(await this.service.requestPermissions(permissionRequest(background)));
     this.providerIs({ enabled: await this.servicesEnabled(), status });
     if (status === AuthorizationStatus.denied || status === AuthorizationStatus.notDetermined) throw deniedError();
     return status;
@@ -182,9 +205,10 @@ export class CapacitorBackgroundGeolocation extends RecorderBase {
    * every return.
    */
   override onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription {
-    if (!this.watchingResumes && this.resumes !== undefined) {
+    const { resumes } = this.options;
+    if (!this.watchingResumes && resumes !== undefined) {
       this.watchingResumes = true;
-      this.resumes(() => {
+      resumes(() => {
         void Promise.all([this.servicesEnabled(), this.service.checkPermissions()]).then(([enabled, status]) => {
           this.providerIs({ enabled, status: authorizationOf(status) });
         });
@@ -211,11 +235,16 @@ export class CapacitorBackgroundGeolocation extends RecorderBase {
     if (before !== undefined && (before.enabled !== next.enabled || before.status !== next.status)) this.core.changeProvider(next);
   }
 
-  private permissionRequest(): RequestBackgroundGeolocationPermissionsOptions {
-    const wanted = this.core.settings.locationAuthorizationRequest ?? 'Always';
-    const permissions: NonNullable<RequestBackgroundGeolocationPermissionsOptions['permissions']> = ['location', 'notification'];
-    if (wanted !== 'WhenInUse') permissions.push('backgroundLocation');
-    return { permissions };
+  /**
+   * Before location in the background is asked for, the rationale, unless it is granted already;
+   * declined, only use while the app is open is asked for.
+   */
+  private async userGoesOn(): Promise<boolean> {
+    const { rationale: prompt, backgroundOptionLabel = '' } = this.options;
+    const rationale = this.core.settings.backgroundPermissionRationale;
+    if (prompt === undefined || rationale === undefined) return true;
+    if (authorizationOf(await this.service.checkPermissions()) === AuthorizationStatus.always) return true;
+    return prompt(withOptionLabel(rationale, backgroundOptionLabel));
   }
 
   private startOptions(): Parameters<BackgroundLocationService['start']>[0] {

@@ -67,9 +67,11 @@ function phoneWorld(): PhoneWorld {
   const service = new FakeLocationService();
   const foreground = new FakeForegroundLocation();
   const resumes: (() => void)[] = [];
-  const recorder = new CapacitorBackgroundGeolocation(service, foreground, (listener) => {
-    resumes.push(listener);
-    return () => undefined;
+  const recorder = new CapacitorBackgroundGeolocation(service, foreground, {
+    resumes: (listener) => {
+      resumes.push(listener);
+      return () => undefined;
+    },
   });
   return {
     recorder,
