@@ -302,11 +302,16 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
       await this.trackerService.changePace();
       return undefined;
     } catch (error: unknown) {
-      await this.trackerService.stop().catch((stopError: unknown) => {
-        this.log.warning(`Stopping the refused recorder failed: ${errorText(stopError)}`);
-      });
+      await this.stopRefused();
       return this.startFailure(error, ride);
     }
+  }
+
+  // Whatever the platform refused, nothing is left recording; a failure to stop is only logged.
+  private async stopRefused(): Promise<void> {
+    await this.trackerService.stop().catch((error: unknown) => {
+      this.log.warning(`Stopping the refused recorder failed: ${errorText(error)}`);
+    });
   }
 
   private startFailure(error: unknown, ride: RideFields = {}): TrackerFailureState {
@@ -353,7 +358,7 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
   private async refused(emit: Emitter<TrackerState>): Promise<void> {
     const current = this.state;
     if (!(current instanceof TrackingInProgressState)) return;
-    await this.trackerService.stop();
+    await this.stopRefused();
     emit(this.failure('permissions_required', { startedAt: current.startedAt, distance: current.distance }));
   }
 
