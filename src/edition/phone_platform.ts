@@ -10,6 +10,7 @@ import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { BackgroundGeolocation } from '@capgo/background-geolocation';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { showBackgroundPermissionRationale } from '../core/background_permission_rationale';
 import type { CorePlatform } from '../core/corvanecore';
 import { TrackerService } from '../core/services/tracker_service/tracker_service';
 import { provide } from '../lib/bloc';
@@ -17,6 +18,7 @@ import { CapacitorAnalytics } from '../platform/analytics/capacitor_analytics';
 import { CapacitorAppLauncher } from '../platform/app_launcher/capacitor_app_launcher';
 import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
 import { CapacitorAppSettings } from '../platform/app_settings/capacitor_app_settings';
+import { androidBackgroundOptionLabel } from '../platform/background_geolocation/background_option_label';
 import { CapacitorBackgroundGeolocation } from '../platform/background_geolocation/capacitor_background_geolocation';
 import { pluginSubscription } from '../platform/plugin_subscription';
 import { CapacitorScreenBrightness } from '../platform/brightness/capacitor_screen_brightness';
@@ -43,9 +45,11 @@ export function phonePlatform(settings: EditionSettings, os: PhoneOs): CorePlatf
   const isIos = os === 'ios';
   TrackerService.use(
     new TrackerService({
-      recorder: new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation, (listener) =>
-        pluginSubscription(App.addListener('resume', listener)),
-      ),
+      recorder: new CapacitorBackgroundGeolocation(BackgroundGeolocation, Geolocation, {
+        resumes: (listener) => pluginSubscription(App.addListener('resume', listener)),
+        // Android asks for location in the background in its settings, after a rationale of the app's.
+        ...(isIos ? {} : { rationale: showBackgroundPermissionRationale, backgroundOptionLabel: androidBackgroundOptionLabel(navigator.language) }),
+      }),
       locationPermission: new CapacitorLocationPermission(Geolocation),
     }),
   );

@@ -7,9 +7,9 @@ import { pickOption } from './picker.mjs';
 const start = { latitude: 52.09, longitude: 5.12 };
 const saveRoute = 'POST /api/v1/transaction/';
 
-/** Positions north of the start, `stepDegrees` apart (0.002° is about 222 m). */
-const feed = (steps, stepDegrees) =>
-  Array.from({ length: steps }, (_, index) => ({ latitude: Number((start.latitude + (index + 1) * stepDegrees).toFixed(6)), longitude: start.longitude }));
+/** Positions north of `from`, `stepDegrees` apart (0.002° is about 222 m). */
+const feed = (steps, stepDegrees, from = start) =>
+  Array.from({ length: steps }, (_, index) => ({ latitude: Number((from.latitude + (index + 1) * stepDegrees).toFixed(6)), longitude: from.longitude }));
 
 const isPost = (entry) => entry.method === 'POST' && entry.path === '/api/v1/transaction/';
 
@@ -28,10 +28,39 @@ async function waitUntil(condition, what, timeoutMs = 10_000) {
   }
 }
 
-async function signedInWithPosition(env) {
+/**
+ * The page's geolocation as a ride's: each position it hands a watch is taken 30 s after the one
+ * before (the test moves faster than any ride, whose fixes the recorder would drop), and counted.
+ */
+function rideTimeGeolocation() {
+  const { geolocation } = navigator;
+  const watch = geolocation.watchPosition.bind(geolocation);
+  let shift = 0;
+  window.__kivoFixesHanded = 0;
+  geolocation.watchPosition = (success, failure, options) =>
+    watch(
+      (position) => {
+        shift += 30_000;
+        window.__kivoFixesHanded += 1;
+        success({ coords: position.coords, timestamp: position.timestamp + shift });
+      },
+      failure,
+      options,
+    );
+}
+
+async function signedInWithPosition(env, position = start) {
   await env.context.grantPermissions(['geolocation']);
-  await env.context.setGeolocation(start);
+  await env.context.setGeolocation(position);
+  await env.context.addInitScript(rideTimeGeolocation);
   await openSignedIn(env);
+}
+
+/** Moves the emulated position and waits until the recorder's watch has it. */
+async function moveTo(env, position) {
+  const handed = await env.page.evaluate(() => window.__kivoFixesHanded);
+  await env.context.setGeolocation(position);
+  await env.page.waitForFunction((before) => window.__kivoFixesHanded > before, handed);
 }
 
 /** Starts a ride from the quick menu and moves the emulated position through `positions`. */
@@ -43,11 +72,7 @@ async function ride(env, positions) {
   await tracker.getByText('0,00 km').waitFor();
   await tracker.getByTestId('tracking_start').click();
   await tracker.getByTestId('tracking_stop').waitFor();
-  for (const position of positions) {
-    await env.context.setGeolocation(position);
-    // Each position must reach the page's watcher before the next one replaces it.
-    await page.waitForTimeout(150);
-  }
+  for (const position of positions) await moveTo(env, position);
   return tracker;
 }
 
@@ -106,6 +131,49 @@ describe('the tracker, signed in with a Dutch phone', () => {
     await saveScreen.waitFor({ state: 'detached' });
     await waitUntil(() => businessListsAfter(env, posted) >= 1, 'the business list reloads after the save');
     await page.getByTestId('tracker_dashboard').getByText('Tracker staat uit').waitFor();
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('a second ride counts from its own start, and the reopened screen shows the time ridden at once', async () => {
+    await signedInWithPosition(env);
+    const { page } = env;
+    const first = await stop(env, await ride(env, feed(6, 0.002)));
+    await first.getByTestId('save_track_distance').getByText('1,33 km').waitFor();
+    await first.getByTestId('track_discard').click();
+    await page.getByTestId('dialog_confirm').click();
+    await first.waitFor({ state: 'detached' });
+
+    // 55 km on, untracked.
+    const elsewhere = { latitude: start.latitude + 0.5, longitude: start.longitude };
+    await env.context.setGeolocation(elsewhere);
+    await page.getByTestId('tracker_dashboard').getByText('Tracker staat uit').waitFor();
+    const tracker = await ride(env, feed(6, 0.002, elsewhere));
+    await tracker.getByTestId('tracker_distance').getByText('1,33 km').waitFor();
+
+    await page.waitForFunction(() => document.querySelector('[data-testid="tracker_time"]')?.textContent !== '00:00:00');
+    await page.getByTestId('tracker_back').click();
+    await tracker.waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      window.__kivoFirstTime = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const time = document.querySelector('[data-testid="tracker_time"]');
+          if (time === null) return;
+          observer.disconnect();
+          resolve(time.textContent);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    });
+    await page.getByTestId('tracker_dashboard').click();
+    assert.notEqual(await page.evaluate(() => window.__kivoFirstTime), '00:00:00', 'the timer opened on a running ride shows its time at once');
+
+    const saveScreen = await stop(env, page.getByTestId('tracker_screen'));
+    await saveScreen.getByTestId('save_track_distance').getByText('1,33 km').waitFor();
+    await saveScreen.getByTestId('declaration_code_selector_A1').click();
+    await saveScreen.getByTestId('track_save').click();
+    const posted = JSON.parse((await env.backend.log.waitFor(isPost)).body);
+    assert.ok(Math.abs(posted.quantities[0].amount - 1.334) < 0.01, `${String(posted.quantities[0].amount)} km`);
+    assert.deepEqual(posted.locations[0].coordinate, { lat: '52.59', lon: '5.12' });
     assert.deepEqual(env.pageErrors, []);
   });
 

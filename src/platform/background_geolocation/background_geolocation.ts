@@ -9,6 +9,12 @@ export interface PermissionRationale {
   readonly negativeAction: string;
 }
 
+/**
+ * Shows the rationale before the request for location in the background, its placeholder filled
+ * in; gives true when the user goes on to the request.
+ */
+export type RationalePrompt = (rationale: PermissionRationale) => Promise<boolean>;
+
 /** The foreground-service notification shown while the recorder tracks. */
 export interface RecorderNotification {
   readonly title?: string;
@@ -108,6 +114,8 @@ export class LocationError extends Error {
 export class RecorderPlatformError extends Error {
   static readonly typeName = 'RecorderPlatformError';
   static readonly denied = 'DENIED';
+  /** The phone's location services are switched off. */
+  static readonly locationServicesDisabled = 'LOCATION_SERVICES_DISABLED';
 
   constructor(
     readonly code: string,
@@ -138,6 +146,7 @@ export interface BackgroundGeolocation {
   /** Takes the start configuration; gives the recorder's state. */
   ready(config: RecorderConfig): Promise<RecorderState>;
   setConfig(change: RecorderConfig): Promise<RecorderState>;
+  /** Fails with `RecorderPlatformError` when the platform refuses to track; nothing is left running then. */
   start(): Promise<RecorderState>;
   stop(): Promise<RecorderState>;
   changePace(isMoving: boolean): Promise<boolean>;
@@ -149,6 +158,7 @@ export interface BackgroundGeolocation {
   getCurrentPosition(request: CurrentPositionRequest): Promise<RecorderLocation>;
   /** Asks for location as the configuration says; fails with `RecorderPlatformError` "DENIED" when refused. */
   requestPermission(): Promise<AuthorizationStatus>;
+  /** A `permissionDenied` error while tracking means the platform has stopped delivering fixes. */
   onLocation(listener: (location: RecorderLocation) => void, onError?: (error: LocationError) => void): RecorderSubscription;
   onMotionChange(listener: (location: RecorderLocation) => void): RecorderSubscription;
   onProviderChange(listener: (event: ProviderChangeEvent) => void): RecorderSubscription;

@@ -1,75 +1,18 @@
-import type {
-  BackgroundGeolocationPermissionStatus,
-  CallbackError,
-  Location,
-  RequestBackgroundGeolocationPermissionsOptions,
-  StartOptions,
-} from '@capgo/background-geolocation';
-import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { AuthorizationStatus, LocationError, type RecorderLocation, RecorderPlatformError } from './background_geolocation';
-import { CapacitorBackgroundGeolocation, type BackgroundLocationService, type ForegroundLocation } from './capacitor_background_geolocation';
-
-type Update = (position?: Location, error?: CallbackError) => void;
-
-/** The background plugin's JavaScript side: the test plays the fixes it delivers. */
-class FakeService implements BackgroundLocationService {
-  readonly started: StartOptions[] = [];
-  readonly permissionRequests: (RequestBackgroundGeolocationPermissionsOptions | undefined)[] = [];
-  stops = 0;
-  permission: BackgroundGeolocationPermissionStatus = { location: 'granted', backgroundLocation: 'granted' };
-  private update: Update | undefined;
-
-  start(options: StartOptions, callback: Update): Promise<void> {
-    this.started.push(options);
-    this.update = callback;
-    return Promise.resolve();
-  }
-
-  stop(): Promise<void> {
-    this.stops += 1;
-    return Promise.resolve();
-  }
-
-  checkPermissions(): Promise<BackgroundGeolocationPermissionStatus> {
-    return Promise.resolve(this.permission);
-  }
-
-  requestPermissions(options?: RequestBackgroundGeolocationPermissionsOptions): Promise<BackgroundGeolocationPermissionStatus> {
-    this.permissionRequests.push(options);
-    return Promise.resolve(this.permission);
-  }
-
-  fix(latitude: number, time = Date.parse('2026-01-05T08:00:00Z')): void {
-    const location = { latitude, longitude: 4, accuracy: 5, altitude: null, altitudeAccuracy: null, simulated: false, bearing: null, speed: null, time };
-    this.update?.(location);
-  }
-
-  fail(code: string, message: string): void {
-    this.update?.(undefined, Object.assign(new Error(message), { code }));
-  }
-}
-
-class FakeForeground implements ForegroundLocation {
-  answer: Position | Error = { timestamp: Date.parse('2026-01-05T09:00:00Z'), coords: { latitude: 52.1, longitude: 4.3, accuracy: 8, altitude: null, altitudeAccuracy: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };
-  readonly requests: (PositionOptions | undefined)[] = [];
-
-  getCurrentPosition(options?: PositionOptions): Promise<Position> {
-    this.requests.push(options);
-    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
-  }
-}
+import { CapacitorBackgroundGeolocation } from './capacitor_background_geolocation';
+import { FakeForegroundLocation, FakeLocationService, type PluginRefusal, pluginRefusals } from './test_support/fake_location_service';
 
 // About 11.1 m per 0.0001 degree of latitude.
 const north = (steps: number) => 52 + steps * 0.0001;
 
-let service: FakeService;
-let foreground: FakeForeground;
+let service: FakeLocationService;
+let foreground: FakeForegroundLocation;
 let recorder: CapacitorBackgroundGeolocation;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = new FakeService();
-  foreground = new FakeForeground();
+  service = new FakeLocationService();
+  foreground = new FakeForegroundLocation();
   recorder = new CapacitorBackgroundGeolocation(service, foreground);
 });
 
@@ -80,7 +23,9 @@ afterEach(() => {
 describe('CapacitorBackgroundGeolocation', () => {
   it('starts the location service with the foreground notification and the distance filter, once', async () => {
     await recorder.ready({ distanceFilter: 10, notification: { title: 'Tracker', text: '0 km in 0 min' } });
-    await recorder.start();
+    const started = recorder.start();
+    service.fix(north(0));
+    await started;
     await recorder.start();
     expect(service.started).toEqual([
       { backgroundTitle: 'Tracker', backgroundMessage: '0 km in 0 min', requestPermissions: false, stale: false, distanceFilter: 10 },
@@ -89,15 +34,55 @@ describe('CapacitorBackgroundGeolocation', () => {
     expect(service.stops).toBe(1);
   });
 
+  it('has started once the first fix has come, or after 5 s without an answer, never waiting for a fix', async () => {
+    let done = false;
+    void recorder.start().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+
+    await recorder.stop();
+    done = false;
+    void recorder.start().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    service.fix(north(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(await recorder.getLocations()).toHaveLength(1);
+  });
+
+  it.each<[string, string, PluginRefusal]>([
+    ['location services off', 'LOCATION_SERVICES_DISABLED', pluginRefusals.servicesOff],
+    ['a denied permission', RecorderPlatformError.denied, pluginRefusals.permissionDenied],
+    ['a service already running', 'ALREADY_STARTED', pluginRefusals.alreadyStarted],
+  ])('fails a start the plugin refuses for %s with "%s", stops the plugin, and starts again after', async (_name, code, refusal) => {
+    const errors: LocationError[] = [];
+    recorder.onLocation(() => undefined, (error) => errors.push(error));
+    service.refuseNextStart = refusal;
+    const failure = await recorder.start().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RecorderPlatformError);
+    expect(failure).toMatchObject({ code, message: refusal.message });
+    expect(errors).toEqual([]);
+    expect(service.stops).toBe(1);
+    expect((await recorder.setConfig({})).enabled).toBe(false);
+
+    const again = recorder.start();
+    service.fix(north(0));
+    await again;
+    expect(service.started).toHaveLength(2);
+    expect(await recorder.getLocations()).toHaveLength(1);
+  });
+
   it('makes the odometer and the motion changes of the fixes, as the browser recorder does', async () => {
     const locations: RecorderLocation[] = [];
     const motions: boolean[] = [];
     recorder.onLocation((location) => locations.push(location));
     recorder.onMotionChange((location) => motions.push(location.isMoving));
     await recorder.ready({ distanceFilter: 10, stopTimeout: 5 });
-    await recorder.start();
-
+    const started = recorder.start();
     service.fix(north(0));
+    await started;
     service.fix(north(0.5));
     service.fix(north(1));
     vi.advanceTimersByTime(5 * 60_000);
@@ -107,10 +92,12 @@ describe('CapacitorBackgroundGeolocation', () => {
     expect(await recorder.getLocations()).toHaveLength(2);
   });
 
-  it('passes the service\'s failures to the error listeners', async () => {
+  it('passes the service\'s failures while it runs to the error listeners', async () => {
     const errors: LocationError[] = [];
     recorder.onLocation(() => undefined, (error) => errors.push(error));
-    await recorder.start();
+    const started = recorder.start();
+    service.fix(north(0));
+    await started;
     service.fail('NOT_AUTHORIZED', 'User denied location permission');
     service.fail('OTHER', 'GPS lost');
     expect(errors.map(({ code, message }) => [code, message])).toEqual([
@@ -133,9 +120,11 @@ describe('CapacitorBackgroundGeolocation', () => {
   it('tells the provider listeners of a permission changed in the settings when the app comes back', async () => {
     vi.useRealTimers();
     const resume: (() => void)[] = [];
-    recorder = new CapacitorBackgroundGeolocation(service, foreground, (listener) => {
-      resume.push(listener);
-      return () => undefined;
+    recorder = new CapacitorBackgroundGeolocation(service, foreground, {
+      resumes: (listener) => {
+        resume.push(listener);
+        return () => undefined;
+      },
     });
     const changes: number[] = [];
     recorder.onProviderChange((event) => changes.push(event.status));
@@ -154,6 +143,46 @@ describe('CapacitorBackgroundGeolocation', () => {
 
     expect(resume).toHaveLength(1);
     expect(changes).toEqual([AuthorizationStatus.always]);
+  });
+
+  describe('with the rationale before the request for location in the background', () => {
+    const rationale = { title: 'In the background', message: 'Why', positiveAction: 'Change to "{backgroundPermissionOptionLabel}"', negativeAction: 'Cancel' };
+    let shown: unknown[];
+    let goOn: boolean;
+
+    beforeEach(async () => {
+      shown = [];
+      goOn = true;
+      recorder = new CapacitorBackgroundGeolocation(service, foreground, {
+        rationale: (given) => {
+          shown.push(given);
+          return Promise.resolve(goOn);
+        },
+        backgroundOptionLabel: 'Allow all the time',
+      });
+      await recorder.ready({ backgroundPermissionRationale: rationale });
+      service.permission = { location: 'granted', backgroundLocation: 'denied' };
+    });
+
+    it.each([
+      ['going on asks for it', true, ['location', 'notification', 'backgroundLocation']],
+      ['declining asks for use while open only', false, ['location', 'notification']],
+    ])('shows it with the phone\'s name of the option; %s', async (_name, answer, permissions) => {
+      goOn = answer;
+      await recorder.requestPermission();
+      expect(shown).toEqual([{ ...rationale, positiveAction: 'Change to "Allow all the time"' }]);
+      expect(service.permissionRequests).toEqual([{ permissions }]);
+    });
+
+    it.each<[string, () => Promise<unknown>, string[]]>([
+      ['location in the background is granted', () => Promise.resolve((service.permission = { location: 'granted', backgroundLocation: 'granted' })), ['location', 'notification', 'backgroundLocation']],
+      ['use while open is all that is asked for', () => recorder.setConfig({ locationAuthorizationRequest: 'WhenInUse' }), ['location', 'notification']],
+    ])('does not show it when %s', async (_name, arrange, permissions) => {
+      await arrange();
+      await recorder.requestPermission();
+      expect(shown).toEqual([]);
+      expect(service.permissionRequests).toEqual([{ permissions }]);
+    });
   });
 
   it('fails a refused permission with "DENIED" and asks for use while open only when configured so', async () => {

@@ -6,12 +6,46 @@ const defaultDistanceFilter = 10;
 const defaultStopTimeoutMinutes = 5;
 
 /**
+ * Fixes no ride gives: a position reported less precisely than this, or one that would mean a
+ * faster ride than this since the last kept fix. A car on a motorway or a train between cities
+ * stays well within both.
+ */
+export const fixLimits = { worstAccuracyMetres: 100, fastestKmh: 250 } as const;
+
+const fastestMetresPerSecond = fixLimits.fastestKmh / 3.6;
+
+function warn(message: string): void {
+  console.warn(`[WARNING] FixTrack: ${message}`);
+}
+
+function onEarth({ latitude, longitude }: RecorderCoords): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
+/** Why no ride gives this fix after `anchor`, or nothing when it may be kept. */
+function implausibility(coords: RecorderCoords, time: number, anchor: RecorderLocation | undefined): string | undefined {
+  if (!onEarth(coords)) return 'no position on earth';
+  if (!Number.isFinite(time)) return 'no time';
+  if (coords.accuracy !== undefined && !(coords.accuracy <= fixLimits.worstAccuracyMetres)) {
+    return `accuracy ${String(coords.accuracy)} m is worse than ${String(fixLimits.worstAccuracyMetres)} m`;
+  }
+  if (anchor === undefined) return undefined;
+  const seconds = (time - Date.parse(anchor.timestamp)) / 1000;
+  if (!(seconds > 0)) return 'its time is not after the last kept fix';
+  const speed = distanceMetres(anchor.coords, coords) / seconds;
+  if (speed > fastestMetresPerSecond) return `a speed of ${(speed * 3.6).toFixed(0)} km/h since the last kept fix`;
+  return undefined;
+}
+
+/**
  * What a recorder fed with raw fixes (the page's watch, the phone's location service) makes of
- * them: fixes at least the distance filter apart are kept and added to the odometer, the first
- * one reports moving, and the stop timeout without such a fix reports standing still.
+ * them: a fix no ride gives is dropped with a warning, fixes at least the distance filter apart
+ * are kept and added to the odometer, the first one reports moving, and the stop timeout without
+ * such a fix reports standing still.
  */
 export class FixTrack {
   private stillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The last kept fix, which a motion change is reported with. */
   private last: RecorderLocation | undefined;
 
   constructor(private readonly core: RecorderCore) {}
@@ -22,9 +56,16 @@ export class FixTrack {
   }
 
   accept(coords: RecorderCoords, timestamp: string): void {
-    const metres = this.last === undefined ? 0 : distanceMetres(this.last.coords, coords);
-    if (this.last !== undefined && metres < this.distanceFilter) return;
+    const { anchor } = this.core;
+    const problem = implausibility(coords, Date.parse(timestamp), anchor);
+    if (problem !== undefined) {
+      warn(`dropped the fix of ${timestamp}: ${problem}`);
+      return;
+    }
+    const metres = anchor === undefined ? 0 : distanceMetres(anchor.coords, coords);
+    if (anchor !== undefined && metres < this.distanceFilter) return;
     this.last = this.core.record(coords, timestamp, metres);
+    this.core.anchor = this.last;
     if (!this.core.isMoving) this.changeMotion(true);
     else this.armStillTimer();
   }
@@ -33,11 +74,12 @@ export class FixTrack {
     if (isMoving !== this.core.isMoving) this.changeMotion(isMoving);
   }
 
-  /** Ends the tracking: no standing-still report follows. */
+  /** Ends the tracking: no standing-still report follows, and the next fix begins a new count. */
   halt(): void {
     clearTimeout(this.stillTimer);
     this.core.enabled = false;
     this.core.isMoving = false;
+    this.core.anchor = undefined;
   }
 
   // A motion change is reported with a position; before the first fix there is none to report.

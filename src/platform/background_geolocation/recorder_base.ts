@@ -39,7 +39,7 @@ export abstract class RecorderBase implements BackgroundGeolocation {
 
   setOdometer(metres: number): Promise<void> {
     return this.run('setOdometer', metres, () => {
-      this.core.odometer = metres;
+      this.core.resetOdometer(metres);
     });
   }
 

@@ -19,6 +19,8 @@ export class RecorderCore {
   enabled = false;
   isMoving = false;
   odometer = 0;
+  /** The fix the odometer counts on from; none after a reset or a stop, so a ride's first fix adds nothing. */
+  anchor: RecorderLocation | undefined;
   stored: RecorderLocation[] = [];
   private readonly locations = new ListenerSet<RecorderLocation>();
   private readonly locationErrors = new ListenerSet<LocationError>();
@@ -37,6 +39,12 @@ export class RecorderCore {
   configure(change: RecorderConfig): RecorderState {
     this.config = change.reset === true ? { ...change } : { ...this.config, ...change };
     return this.state;
+  }
+
+  /** A new count: the next fix adds nothing to `metres`. */
+  resetOdometer(metres: number): void {
+    this.odometer = metres;
+    this.anchor = undefined;
   }
 
   /** A fix taken now, with the odometer as it stands. */

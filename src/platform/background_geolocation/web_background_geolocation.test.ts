@@ -1,54 +1,8 @@
 import { AuthorizationStatus, LocationError, RecorderPlatformError, type RecorderLocation } from './background_geolocation';
 import { WebBackgroundGeolocation } from './web_background_geolocation';
+import { FakeGeolocation, positionErrorCodes } from './test_support/fake_geolocation';
 
-const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
-const TIMEOUT = 3;
-
-function positionError(code: number): GeolocationPositionError {
-  return { code, message: `code ${String(code)}`, PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT };
-}
-
-/** The page's geolocation, played by the test. */
-class FakeGeolocation implements Geolocation {
-  private watchers = new Map<number, { success: PositionCallback; failure?: PositionErrorCallback | null }>();
-  private nextId = 1;
-  answer: { latitude: number; longitude: number } | number = { latitude: 52.0, longitude: 4.0 };
-  readonly requests: (PositionOptions | undefined)[] = [];
-
-  getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions): void {
-    this.requests.push(options);
-    if (typeof this.answer === 'number') failure?.(positionError(this.answer));
-    else success(this.position(this.answer.latitude, this.answer.longitude, Date.now()));
-  }
-
-  watchPosition(success: PositionCallback, failure?: PositionErrorCallback | null): number {
-    const id = this.nextId++;
-    this.watchers.set(id, { success, failure });
-    return id;
-  }
-
-  clearWatch(id: number): void {
-    this.watchers.delete(id);
-  }
-
-  get watching(): number {
-    return this.watchers.size;
-  }
-
-  fix(latitude: number, longitude: number): void {
-    for (const { success } of this.watchers.values()) success(this.position(latitude, longitude, Date.now()));
-  }
-
-  fail(code: number): void {
-    for (const { failure } of this.watchers.values()) failure?.(positionError(code));
-  }
-
-  private position(latitude: number, longitude: number, timestamp: number): GeolocationPosition {
-    const coords = { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
-    return { coords: { ...coords, toJSON: () => coords }, timestamp, toJSON: () => ({ coords, timestamp }) };
-  }
-}
+const { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } = positionErrorCodes;
 
 // About 11.1 m per 0.0001 degree of latitude.
 const north = (steps: number) => 52 + steps * 0.0001;

@@ -226,7 +226,7 @@ describe('TrackerBloc', () => {
     expect(records()).toHaveLength(1);
   });
 
-  it('starts a ride: permissions, a reset recorder, analytics, and the first texts of the notification', async () => {
+  it('starts a ride: permissions, a reset recorder with its zero figures in the notification, analytics', async () => {
     const states = await send(new TrackerStartedEvent());
     expect(states).toEqual([
       new TrackerLoadInProgressState(),
@@ -234,12 +234,12 @@ describe('TrackerBloc', () => {
       new TrackingInProgressState({ distance: 0, duration: 0, startedAt }),
     ]);
     expect(harness.notifications.permissionRequests).toBe(1);
-    expect(operations()).toEqual(['setConfig', 'requestPermission', 'destroyLocations', 'setOdometer', 'start', 'changePace', 'setConfig']);
+    expect(operations()).toEqual(['setConfig', 'requestPermission', 'destroyLocations', 'setOdometer', 'setConfig', 'start', 'changePace']);
     expect(harness.recorder.calls.find((call) => call.operation === 'changePace')?.argument).toBe(true);
     expect(harness.analytics.events).toEqual([{ name: 'TrackerStarted', parameters: undefined }]);
     expect(harness.recorder.config.notification).toEqual({
       title: 'Tracker',
-      text: '0.0 km in 00:00:00',
+      text: '0,00 km in 00:00:00',
       channelName: 'corvane_tracker',
       smallIcon: 'mipmap/icon_transparent',
       largeIcon: 'mipmap/icon_transparent',
@@ -250,7 +250,7 @@ describe('TrackerBloc', () => {
     harness.clock += 7000;
     harness.recorder.emitLocation({ latitude: 52, longitude: 5 }, 10);
     expect(await send()).toEqual([new TrackingInProgressState({ distance: 10, duration: 7000, startedAt })]);
-    expect(notificationTexts()).toEqual(['0.0 km in 00:00:00', '0,01 km in 00:00:07']);
+    expect(notificationTexts()).toEqual(['0,00 km in 00:00:00', '0,01 km in 00:00:07']);
     expect(records()).toEqual([]);
   });
 
@@ -467,7 +467,8 @@ describe('TrackerBloc', () => {
     const states = await send(new event());
     expect(states).toEqual([new TrackerLoadInProgressState(), new TrackerInitialState(true)]);
     expect(operations().at(-1)).toBe('stop');
-    expect(notificationTexts()).toEqual([]);
+    // Only the failed start's own zero figures, set before it.
+    expect(notificationTexts()).toEqual(['0,00 km in 00:00:00']);
   });
 
   it('starts a new ride on a provider change only from a failure without a ride', async () => {
@@ -511,7 +512,7 @@ describe('TrackerBloc', () => {
 
   it('records a failed notification update and changes nothing', async () => {
     harness.recorder.failNext('setConfig', new Error('notification refused'));
-    harness.bloc.notification('1,00 km in 00:10:00');
+    await harness.bloc.notification('1,00 km in 00:10:00');
     await vi.waitFor(() => {
       expect(records().map((record) => record.message)).toEqual(['Error: notification refused']);
     });

@@ -8,7 +8,7 @@ import { DateTime } from '../../../api-client/value';
 import { doubleText } from '../../../api-client/value/text_form';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { stackOf } from '../../../lib/stack_of';
-import type { LocationError, RecorderLocation } from '../../../platform/background_geolocation/background_geolocation';
+import { LocationError, type RecorderLocation } from '../../../platform/background_geolocation/background_geolocation';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import type { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
 import type { ReverseGeocoder } from '../../../platform/geocoder/reverse_geocoder';
@@ -34,12 +34,14 @@ import {
   TrackerResumedEvent,
   TrackerStartedEvent,
   TrackingDiscardedEvent,
+  TrackingRefusedEvent,
   TrackingReloadEvent,
   TrackingSavedEvent,
   TrackingStoppedEvent,
   TrackUpdatedEvent,
 } from './tracker_event';
 import {
+  type RideFields,
   TrackerFailureState,
   type TrackerFailureCode,
   TrackerInitialState,
@@ -74,6 +76,13 @@ export interface TrackerBlocOptions {
 class RideError extends Error {
   override readonly name = 'RideError';
 }
+
+/** The text of the foreground notification for a ride of `distance` metres that has lasted `duration` ms. */
+function progressText(distance: number, duration: number): string {
+  return `${toAmount(distance / 1000)} km in ${toFormattedString(duration)}`;
+}
+
+const hasStart = (state: TrackerState): state is TrackerState & { readonly startedAt: DateTime } => state.startedAt !== undefined;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -126,6 +135,7 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
     this.guarded(TrackerGrantPermissionEvent, (_event, emit) => this.grant(emit));
     this.guarded(TrackerStartedEvent, (_event, emit) => this.start(emit));
     this.guarded(TrackUpdatedEvent, (_event, emit) => this.update(emit));
+    this.guarded(TrackingRefusedEvent, (_event, emit) => this.refused(emit));
     this.guarded(TrackingReloadEvent, (_event, emit) => this.reload(emit));
     this.guarded(TrackingStoppedEvent, (_event, emit) => this.stop(emit));
     this.guarded(TrackerResumedEvent, (_event, emit) => this.resume(emit));
@@ -159,8 +169,10 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
     this.add(new TrackUpdatedEvent());
   }
 
+  /** Logged; a refused permission also means the recorder gets no more fixes, which ends the recording. */
   onLocationError(error: LocationError): void {
     this.log.warning(`Location error ${String(error.code)}: ${error.message}`);
+    if (error.code === LocationError.permissionDenied) this.add(new TrackingRefusedEvent());
   }
 
   /** Switching location services on after a failed start starts a new ride; a failure that still holds a ride waits for the user. */
@@ -192,22 +204,25 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
 
   /** The running ride at `startedAt`: elapsed time, odometer, and the notification text to match. */
   async mapStartedDateTimeToProgressState(startedAt: DateTime): Promise<TrackingInProgressState> {
-    const duration = this.dateTimeService.now().getTime() - startedAt.millisecondsSinceEpoch;
-    const distance = await this.trackerService.odometer();
-    const text = `${toAmount(distance / 1000)} km in ${toFormattedString(duration)}`;
+    const ride = await this.rideAt(startedAt);
+    const text = progressText(ride.distance, ride.duration);
     console.log(text);
-    this.notification(text);
-    return new TrackingInProgressState({ distance, duration, startedAt });
+    void this.notification(text);
+    return ride;
   }
 
-  /** Replaces the text of the recorder's foreground notification; not waited for, and a failure changes nothing. */
-  notification(text: string): void {
+  /**
+   * Replaces the text of the recorder's foreground notification. It settles once the recorder has
+   * taken it (a start waits for that, since the phone's recorder reads the text only when it
+   * starts); a failure changes nothing.
+   */
+  async notification(text: string): Promise<void> {
     const report = (error: unknown) => {
       console.error(error);
       void this.crash().recordError(error, stackOf(error) ?? new Error().stack);
     };
     try {
-      this.trackerService
+      await this.trackerService
         .setConfig({
           notification: {
             title: 'Tracker',
@@ -249,7 +264,7 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
     return (this.options.crashReporting ?? (() => CrashReporter.instance))();
   }
 
-  private failure(code: TrackerFailureCode, ride: { readonly startedAt?: DateTime; readonly distance?: number } = {}): TrackerFailureState {
+  private failure(code: TrackerFailureCode, ride: RideFields = {}): TrackerFailureState {
     return new TrackerFailureState(code, translate(code), ride);
   }
 
@@ -268,6 +283,43 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
     emit(new TrackerInitialState(true));
   }
 
+  /** The ride begun at `startedAt` as it stands: the time since then and the odometer. */
+  private async rideAt(startedAt: DateTime): Promise<TrackingInProgressState> {
+    const duration = this.dateTimeService.now().getTime() - startedAt.millisecondsSinceEpoch;
+    const distance = await this.trackerService.odometer();
+    return new TrackingInProgressState({ distance, duration, startedAt });
+  }
+
+  /**
+   * The recorder starts with the ride's figures in its notification, which the phone's recorder
+   * takes only when it starts. A failure leaves the recorder stopped and gives the failure state
+   * that keeps `ride` (none for a new ride); a refused permission is no crash.
+   */
+  private async record(text: string, ride: RideFields): Promise<TrackerFailureState | undefined> {
+    try {
+      await this.notification(text);
+      await this.trackerService.start();
+      await this.trackerService.changePace();
+      return undefined;
+    } catch (error: unknown) {
+      await this.stopRefused();
+      return this.startFailure(error, ride);
+    }
+  }
+
+  // Whatever the platform refused, nothing is left recording; a failure to stop is only logged.
+  private async stopRefused(): Promise<void> {
+    await this.trackerService.stop().catch((error: unknown) => {
+      this.log.warning(`Stopping the refused recorder failed: ${errorText(error)}`);
+    });
+  }
+
+  private startFailure(error: unknown, ride: RideFields = {}): TrackerFailureState {
+    if (isPermissionDenied(error)) return this.failure('permissions_required', ride);
+    void this.crash().recordError(error, stackOf(error));
+    return this.failure('error', ride);
+  }
+
   private async start(emit: Emitter<TrackerState>): Promise<void> {
     emit(new TrackerLoadInProgressState());
     try {
@@ -276,21 +328,25 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
       emit(new TrackerLoadStartingPositionInProgressState());
       await this.trackerService.destroyLocations();
       await this.trackerService.setOdometer();
-      await this.trackerService.start();
-      await this.trackerService.changePace();
     } catch (error: unknown) {
-      if (isPermissionDenied(error)) {
-        emit(this.failure('permissions_required'));
-        return;
-      }
-      void this.crash().recordError(error, stackOf(error));
-      emit(this.failure('error'));
+      emit(this.startFailure(error));
+      return;
+    }
+    const refused = await this.record(progressText(0, 0), {});
+    if (refused !== undefined) {
+      emit(refused);
       return;
     }
     await this.analyticsObserver?.analytics.logEvent('TrackerStarted');
     emit(new TrackingInProgressState({ distance: 0.0, duration: 0, startedAt: DateTime.fromJsDate(this.dateTimeService.now()) }));
-    // The first text spells the zero distance as 0.0, not as the later texts would.
-    this.notification(`0.0 km in ${toFormattedString(0)}`);
+  }
+
+  /** The recorder of `ride` records again, from its figures so far. */
+  private async recordAgain(ride: TrackerState & { readonly startedAt: DateTime }, emit: Emitter<TrackerState>): Promise<void> {
+    const { startedAt, distance } = ride;
+    const soFar = await this.rideAt(startedAt);
+    const refused = await this.record(progressText(soFar.distance, soFar.duration), { startedAt, ...(distance === undefined ? {} : { distance }) });
+    emit(refused ?? (await this.mapStartedDateTimeToProgressState(startedAt)));
   }
 
   private async update(emit: Emitter<TrackerState>): Promise<void> {
@@ -298,14 +354,25 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
     if (current instanceof TrackingInProgressState) emit(await this.mapStartedDateTimeToProgressState(current.startedAt));
   }
 
-  /** Without a ride to go back to (a failed start), a reload discards instead. */
+  /** The platform stopped the fixes of a running ride: the recording ends, the ride stays to be stopped and saved. */
+  private async refused(emit: Emitter<TrackerState>): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof TrackingInProgressState)) return;
+    await this.stopRefused();
+    emit(this.failure('permissions_required', { startedAt: current.startedAt, distance: current.distance }));
+  }
+
+  /**
+   * Back to the ride, whose recorder records again (one that still runs goes on; one that a
+   * refusal stopped is started). Without a ride to go back to (a failed start), a reload discards.
+   */
   private async reload(emit: Emitter<TrackerState>): Promise<void> {
-    const { startedAt } = this.state;
-    if (startedAt === undefined) {
+    const ride = this.state;
+    if (!hasStart(ride)) {
       await this.discard(emit);
       return;
     }
-    emit(await this.mapStartedDateTimeToProgressState(startedAt));
+    await this.recordAgain(ride, emit);
   }
 
   private async stop(emit: Emitter<TrackerState>): Promise<void> {
@@ -348,15 +415,13 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
 
   /** The stopped ride goes on: the odometer and the stored positions are kept. */
   private async resume(emit: Emitter<TrackerState>): Promise<void> {
-    const { startedAt } = this.state;
-    if (startedAt === undefined) {
+    const ride = this.state;
+    if (!hasStart(ride)) {
       await this.discard(emit);
       return;
     }
     emit(new TrackerLoadInProgressState());
-    await this.trackerService.start();
-    await this.trackerService.changePace();
-    emit(await this.mapStartedDateTimeToProgressState(startedAt));
+    await this.recordAgain(ride, emit);
   }
 
   /** A failed save keeps the stopped ride, so the user can try again or resume. */

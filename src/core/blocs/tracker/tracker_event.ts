@@ -30,6 +30,11 @@ export class TrackUpdatedEvent extends TrackerEvent {
   static readonly typeName = 'TrackUpdatedEvent';
 }
 
+/** The recorder's location error listener: the platform stopped delivering fixes during a ride (a permission revoked). */
+export class TrackingRefusedEvent extends TrackerEvent {
+  static readonly typeName = 'TrackingRefusedEvent';
+}
+
 export class TrackingReloadEvent extends TrackerEvent {
   static readonly typeName = 'TrackingReloadEvent';
 }

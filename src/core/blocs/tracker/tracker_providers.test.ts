@@ -15,7 +15,7 @@ import { TrackerStartedEvent, TrackingDiscardedEvent } from './tracker_event';
 import { TrackerInitialState } from './tracker_state';
 import { trackerProviders } from './tracker_providers';
 
-function setup(isAndroid: boolean) {
+function setup(isAndroid: boolean, stored: Record<string, string> = {}) {
   const recorder = new InMemoryBackgroundGeolocation();
   const crash = new InMemoryCrashReporting();
   const service = new TrackerService({ recorder, locationPermission: new InMemoryLocationPermission() });
@@ -24,7 +24,7 @@ function setup(isAndroid: boolean) {
     provide(AnalyticsScreenObserver, () => new AnalyticsScreenObserver(new InMemoryAnalytics()), { dispose: false }),
     ...trackerProviders({
       platform: { service: () => service, isAndroid },
-      preferences: () => new SharedPreferencesService(openOnce(() => new InMemoryPreferencesStore())),
+      preferences: () => new SharedPreferencesService(openOnce(() => new InMemoryPreferencesStore(Object.entries(stored)))),
       crashReporting: crash,
     }),
   ]);
@@ -33,11 +33,14 @@ function setup(isAndroid: boolean) {
 
 describe('the tracker providers', () => {
   it('hand the recorder its start configuration, then create the store with its first event', async () => {
-    const { recorder, scope } = setup(true);
+    const { recorder, scope } = setup(true, { isGrantedBackgroundPermission: 'true' });
     const bloc = scope.read(TrackerBloc);
     expect(recorder.calls[0]).toMatchObject({ operation: 'ready', argument: { distanceFilter: 10, stopTimeout: 5 } });
-    // On Android nothing stored means no consent: the initial state stays.
+    // The consent stored on Android is read only by the first event.
     expect(bloc.state).toEqual(new TrackerInitialState(false));
+    await vi.waitFor(() => {
+      expect(bloc.state).toEqual(new TrackerInitialState(true));
+    });
     await scope.dispose();
   });
 

@@ -14,23 +14,20 @@ describe('CorvaneTimer', () => {
     vi.useRealTimers();
   });
 
-  // Started this long before the first tick.
-  const startedAgo = (elapsedAtFirstTick: number) => new Date(Date.now() + timerTick - elapsedAtFirstTick);
-
   it.each([
-    [90 * minute, '01:30:00'],
-    [25 * hour, '1:01:00:00'],
-  ])('shows zero until the first tick, then the time since the start (%i ms)', (elapsed, expected) => {
-    render(<CorvaneTimer style={{ fontSize: 20 }} startTime={startedAgo(elapsed)} testId="timer" />);
-    expect(screen.getByTestId('timer')).toHaveTextContent(/^00:00:00$/);
+    [90 * minute, '01:30:00', '01:30:01'],
+    [25 * hour, '1:01:00:00', '1:01:00:01'],
+  ])('shows the time since the start at once (%i ms ago), then every second', (elapsed, atOnce, afterATick) => {
+    render(<CorvaneTimer style={{ fontSize: 20 }} startTime={new Date(Date.now() - elapsed)} testId="timer" />);
+    expect(screen.getByTestId('timer')).toHaveTextContent(new RegExp(`^${atOnce}$`));
     act(() => {
       vi.advanceTimersByTime(timerTick);
     });
-    expect(screen.getByTestId('timer')).toHaveTextContent(new RegExp(`^${expected}$`));
+    expect(screen.getByTestId('timer')).toHaveTextContent(new RegExp(`^${afterATick}$`));
   });
 
   it('keeps counting every second from the start time it was created with', () => {
-    const start = startedAgo(0);
+    const start = new Date(Date.now() + timerTick);
     const { rerender } = render(<CorvaneTimer style={{}} startTime={start} testId="timer" />);
     rerender(<CorvaneTimer style={{}} startTime={new Date(start.getTime() - hour)} testId="timer" />);
     act(() => {
@@ -41,6 +38,7 @@ describe('CorvaneTimer', () => {
 
   it('shows zero, not negative parts, for a start after now', () => {
     render(<CorvaneTimer style={{}} startTime={new Date(Date.now() + 5 * minute)} testId="timer" />);
+    expect(screen.getByTestId('timer')).toHaveTextContent(/^00:00:00$/);
     act(() => {
       vi.advanceTimersByTime(timerTick);
     });

@@ -12,15 +12,17 @@ export interface CorvaneTimerProps {
   readonly testId?: string;
 }
 
-/** The time elapsed since `startTime`, updated every second. */
+// A start after now (the clock was set back) shows zero, not negative parts.
+const elapsedSince = (start: number) => Math.max(0, Date.now() - start);
+
+/** The time elapsed since `startTime`, from the first render on, updated every second. */
 export function CorvaneTimer({ style, startTime, testId }: CorvaneTimerProps) {
   const [start] = useState(() => startTime.getTime());
-  const [elapsed, setElapsed] = useState(0);
+  const [elapsed, setElapsed] = useState(() => elapsedSince(start));
 
   useEffect(() => {
     const timer = setInterval(() => {
-      // A start after now (the clock was set back) shows zero, not negative parts.
-      setElapsed(Math.max(0, Date.now() - start));
+      setElapsed(elapsedSince(start));
     }, timerTick);
     return () => {
       clearInterval(timer);

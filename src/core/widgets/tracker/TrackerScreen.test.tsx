@@ -104,7 +104,7 @@ describe('TrackerScreen', () => {
     ['before a ride', new TrackerInitialState(true), { texts: ['0,00 km', '00:00:00'], buttons: ['tracking_start'] }],
     ['preparing', new TrackerLoadStartingPositionInProgressState(), { texts: ['tracking_determining_initial_position'], buttons: [] }],
     ['loading', new TrackerLoadInProgressState(), { texts: [], buttons: [], loading: true }],
-    ['riding', riding(1234.5), { texts: ['1,23 km', '00:00:00'], buttons: ['tracking_stop'] }],
+    ['riding', riding(1234.5), { texts: ['1,23 km'], buttons: ['tracking_stop'] }],
     ['a failed start', new TrackerFailureState('error', 'Something went wrong'), { texts: ['Something went wrong'], buttons: ['reload'] }],
     ['a refused permission', new TrackerFailureState('permissions_required', 'Permissions blocked'), { texts: ['Permissions blocked'], buttons: ['reload', 'cancel', 'settings'] }],
     ['a failed stop, which keeps the ride', new TrackerFailureState('error', 'Something went wrong', { startedAt, distance: 1500 }), { texts: ['Something went wrong'], buttons: ['reload', 'discard'] }],
@@ -133,6 +133,17 @@ describe('TrackerScreen', () => {
 
     expect(tracker.names()).toEqual(events);
     expect(appSettings.opened).toBe(settingsOpened);
+  });
+
+  it('opened on a running ride shows the time ridden at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(startedAt.millisecondsSinceEpoch + 90 * 60_000 + 4000);
+      await showTracker(riding(0));
+      expect(screen.getByTestId('tracker_time')).toHaveTextContent(/^01:30:04$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('during a ride the time counts every second and the distance moves only with a position', async () => {
