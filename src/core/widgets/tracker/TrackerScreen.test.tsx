@@ -107,7 +107,8 @@ describe('TrackerScreen', () => {
     ['riding', riding(1234.5), { texts: ['1,23 km'], buttons: ['tracking_stop'] }],
     ['a failed start', new TrackerFailureState('error', 'Something went wrong'), { texts: ['Something went wrong'], buttons: ['reload'] }],
     ['a refused permission', new TrackerFailureState('permissions_required', 'Permissions blocked'), { texts: ['Permissions blocked'], buttons: ['reload', 'cancel', 'settings'] }],
-    ['a failed stop, which keeps the ride', new TrackerFailureState('error', 'Something went wrong', { startedAt, distance: 1500 }), { texts: ['Something went wrong'], buttons: ['reload', 'discard'] }],
+    ['a failed stop, which keeps the ride', new TrackerFailureState('error', 'Something went wrong', { startedAt, distance: 1500 }), { texts: ['Something went wrong'], buttons: ['reload', 'tracking_stop', 'discard'] }],
+    ['a refusal during a ride, which keeps it', new TrackerFailureState('permissions_required', 'Permissions blocked', { startedAt, distance: 1500 }), { texts: ['Permissions blocked'], buttons: ['reload', 'tracking_stop', 'discard', 'settings'] }],
   ])('%s', async (_name, state, expected) => {
     await showTracker(state);
 
@@ -126,6 +127,8 @@ describe('TrackerScreen', () => {
     ['discard of a failed stop', new TrackerFailureState('error', 'error', { startedAt }), 'discard', ['TrackingDiscardedEvent'], 0],
     ['cancel', new TrackerFailureState('permissions_required', 'p'), 'cancel', ['TrackingDiscardedEvent'], 0],
     ['settings', new TrackerFailureState('permissions_required', 'p'), 'settings', ['TrackingDiscardedEvent'], 1],
+    ['stop of a ride a refusal interrupted', new TrackerFailureState('permissions_required', 'p', { startedAt, distance: 1500 }), 'tracking_stop', ['TrackingStoppedEvent'], 0],
+    ['settings of a ride a refusal interrupted', new TrackerFailureState('permissions_required', 'p', { startedAt }), 'settings', [], 1],
   ])('%s sends %j', async (_name, state, button, events, settingsOpened) => {
     const { tracker, appSettings } = await showTracker(state);
 

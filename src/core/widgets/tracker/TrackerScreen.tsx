@@ -93,7 +93,8 @@ const largeType = () => ({ fontFamily: CustomThemeData.headerFont, fontSize: sca
 function CentreView({ state, tracker }: { readonly state: TrackerState; readonly tracker: TrackerBloc }) {
   if (state instanceof TrackerLoadInProgressState) return <LoadingIndicator />;
   if (state instanceof TrackerFailureState) {
-    // A failed stop keeps the ride: besides going back to it, the user may throw it away.
+    // A failure that keeps the ride (a failed stop, a refusal during the ride): besides going back to
+    // it, the user may stop it with what was recorded, or throw it away.
     const keepsRide = state.startedAt !== undefined;
     return (
       <div style={{ display: 'grid', justifyItems: 'center', gap: 8 }}>
@@ -103,7 +104,10 @@ function CentreView({ state, tracker }: { readonly state: TrackerState; readonly
         <div style={{ display: 'flex' }}>
           <CorvaneTextButton text={translate('reload')} testId="tracker_reload" filled outlined size={CorvaneTextButtonSize.small} onPressed={() => { tracker.add(new TrackingReloadEvent()); }} />
           {keepsRide ? (
-            <CorvaneTextButton text={translate('discard')} testId="tracker_discard" outlined size={CorvaneTextButtonSize.small} onPressed={() => { tracker.add(new TrackingDiscardedEvent()); }} />
+            <>
+              <CorvaneTextButton text={translate('tracking_stop')} testId="tracker_failure_stop" outlined size={CorvaneTextButtonSize.small} onPressed={() => { tracker.add(new TrackingStoppedEvent()); }} />
+              <CorvaneTextButton text={translate('discard')} testId="tracker_discard" outlined size={CorvaneTextButtonSize.small} onPressed={() => { tracker.add(new TrackingDiscardedEvent()); }} />
+            </>
           ) : null}
         </div>
       </div>
@@ -140,6 +144,10 @@ function ButtonRowView({ state, tracker, onSettings }: { readonly state: Tracker
     return <CorvaneTextButton text={translate('tracking_stop')} testId="tracking_stop" filled size={CorvaneTextButtonSize.large} onPressed={() => { tracker.add(new TrackingStoppedEvent()); }} />;
   }
   if (state instanceof TrackerFailureState && state.failureCode === 'permissions_required') {
+    // The settings of a refusal during a ride leave the ride to be stopped, reloaded or discarded.
+    if (state.startedAt !== undefined) {
+      return <CorvaneTextButton text={translate('settings')} testId="tracker_settings" size={CorvaneTextButtonSize.large} onPressed={onSettings} />;
+    }
     return (
       <div style={{ display: 'flex' }}>
         <CorvaneTextButton text={translate('cancel')} testId="tracker_cancel" size={CorvaneTextButtonSize.large} onPressed={discard} />
