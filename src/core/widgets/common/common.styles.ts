@@ -12,6 +12,9 @@ import { cssColor } from './color';
  */
 export const unfolding: CSSProperties = { overflow: 'clip', minHeight: 0 };
 
+/** The room a tab page keeps at its left and right. */
+export const pageSidePadding = 18;
+
 /** Covers the positioned parent. */
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
