@@ -50,7 +50,7 @@ export function DeclarationAddScreen() {
   // Set from the press until the outcome: a second press before the store shows its loading
   // state would send the declaration twice.
   const sending = useRef(false);
-  const { draft, photoUrl, actions } = useDeclarationDraft(() => {
+  const { draft, photoUrl, photoReading, actions } = useDeclarationDraft(() => {
     SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'));
   });
 
@@ -95,6 +95,7 @@ export function DeclarationAddScreen() {
           <DeclarationAddForm
             draft={draft}
             photoUrl={photoUrl}
+            photoReading={photoReading}
             actions={actions}
             flags={flags}
             valid={isValid(draft, rules)}
