@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { RECEIPT_PNG } from '../../dev/backend/operations/data/documents.mjs';
 import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
+import { assertCornerButtonClear } from './corner_button.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
 import { pickOption } from './picker.mjs';
@@ -91,6 +92,7 @@ describe('declarations', () => {
     await openDeclaration(page);
     await attachReceipt(page);
     await fillBusinessDeclaration(page);
+    await assertCornerButtonClear(page, 'declaration_add_screen');
 
     assert.equal(await page.getByTestId('declaration_costs').inputValue(), '12.50');
     await waitUntilSavable(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
+import { assertCornerButtonClear } from './corner_button.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { pickOption } from './picker.mjs';
 
@@ -80,6 +81,7 @@ describe('the tracker, signed in with a Dutch phone', () => {
     await saveScreen.getByTestId('save_track_distance').getByText('1,33 km').waitFor();
     const fromTo = saveScreen.getByTestId('save_track_from_to');
     assert.equal(await fromTo.getByText('Domplein - Utrecht').count(), 2);
+    await assertCornerButtonClear(page, 'save_track_screen');
     assert.equal(await page.getByTestId('_tabbar_badge_tracker_in_progress').count(), 0);
 
     await saveScreen.getByTestId('transaction_cost_type_selector_business').click();
