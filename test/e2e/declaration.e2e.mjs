@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { RECEIPT_PNG } from '../../dev/backend/operations/data/documents.mjs';
 import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
+import { assertCornerButtonClear } from './corner_button.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
 import { pickOption } from './picker.mjs';
@@ -104,6 +105,7 @@ describe('declarations', () => {
   test('files a business declaration with a receipt photo from the library', async () => {
     const { page, backend } = env;
     await openFilledDeclaration(env);
+    await assertCornerButtonClear(page, 'declaration_add_screen');
 
     assert.equal(await page.getByTestId('declaration_costs').inputValue(), '12.50');
     await waitUntilSavable(page);

@@ -54,6 +54,24 @@ describe('the journey planner', () => {
     assert.deepEqual(env.pageErrors, []);
   });
 
+  test('a failed search with no routes to fall back on shows the failure and a way to search again', async () => {
+    const { page } = env;
+    env.backend.faults.set('GET /api/v1/route/v2', { status: 500, times: 1 });
+    await openPlanner(env);
+    await pickPlace(page, 'origin', 'Utrecht Centr', 'Utrecht Centraal');
+    await pickPlace(page, 'destination', 'Amsterdam Zu', 'Amsterdam Zuid');
+
+    const failure = page.getByTestId('planner_search_failed');
+    await failure.getByText('Er is iets misgegaan').waitFor();
+    assert.equal(await page.getByTestId('planner_no_results').count(), 0);
+    const searches = routeSearches(env).length;
+    await failure.getByRole('button', { name: 'Opnieuw laden' }).click();
+    await page.getByTestId('route_summary_0').waitFor();
+    assert.equal(routeSearches(env).length, searches + 1);
+    assert.equal(await failure.count(), 0);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
   // A click first scrolls its target into view. Were the half-open panel able to scroll, the Eco
   // switch would move up into its visible part, slide back down as the panel opened, and the press
   // would end beside it: a tap lost.

@@ -88,7 +88,13 @@ describe('common controls', () => {
     await env.open('?platform=android');
     assert.equal(await page.getByTestId('date_picker').textContent(), 'March 15, 2024');
     await page.getByTestId('date_picker').click();
-    await page.getByTestId('date_dialog_input').fill('2024-04-02');
+    // In the app's language and its order: English, month first.
+    const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+    await dialog.getByTestId('date_dialog_date').waitFor();
+    assert.deepEqual(await dialog.getByRole('combobox').evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-label'))), ['Month', 'Day', 'Year']);
+    await page.getByTestId('date_dialog_month').selectOption({ label: 'April' });
+    await page.getByTestId('date_dialog_day').selectOption('2');
+    assert.equal(await page.getByTestId('date_dialog_date').textContent(), 'April 2, 2024');
     await page.getByTestId('date_dialog_ok').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('chosen_date').textContent(), 'Tue Apr 02 2024');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
+import { assertCornerButtonClear } from './corner_button.mjs';
+import { assertLabelsWhole } from './controls_look.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { pickOption } from './picker.mjs';
 
@@ -105,6 +107,14 @@ describe('the tracker, signed in with a Dutch phone', () => {
     await saveScreen.getByTestId('save_track_distance').getByText('1,33 km').waitFor();
     const fromTo = saveScreen.getByTestId('save_track_from_to');
     assert.equal(await fromTo.getByText('Domplein - Utrecht').count(), 2);
+    await assertCornerButtonClear(page, 'save_track_screen');
+    // Leaving asks first: stop, resume or go on, three small buttons side by side.
+    await saveScreen.getByTestId('save_track_back').click();
+    const leaving = page.getByTestId('snack_bar');
+    await leaving.getByRole('button', { name: 'Ga verder' }).waitFor();
+    await assertLabelsWhole(leaving);
+    await leaving.getByRole('button', { name: 'Ga verder' }).click();
+    await leaving.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('_tabbar_badge_tracker_in_progress').count(), 0);
 
     await saveScreen.getByTestId('transaction_cost_type_selector_business').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
+import { assertCornerButtonClear } from './corner_button.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { slide } from './slide.mjs';
 import { tabButton } from './tab_bar.mjs';
@@ -116,6 +117,7 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     const snackBar = env.page.getByTestId('snack_bar');
     await snackBar.getByRole('button', { name: 'Wijzigen' }).click();
     await env.page.getByTestId('transaction_edit_screen').waitFor();
+    await assertCornerButtonClear(env.page, 'transaction_edit_screen');
     await pickOption(env.page.getByTestId('project_code_picker'), 'Intern overleg');
     await env.page.getByTestId('transaction_edit_save').click();
     const put = await env.backend.log.waitFor((entry) => entry.method === 'PUT' && entry.path === '/api/v1/transaction/KV4810050');

@@ -4,6 +4,10 @@ import { AppLocalizationsDelegate } from '../app_localizations';
 // They are not user texts of the text table, so an edition does not override them.
 const names = {
   parking_card: { en: 'Parking card', nl: 'Parkeerkaart' },
+  date_day: { en: 'Day', nl: 'Dag' },
+  date_month: { en: 'Month', nl: 'Maand' },
+  date_year: { en: 'Year', nl: 'Jaar' },
+  photo_reading: { en: 'Reading and scaling the photo', nl: 'De foto wordt gelezen en verkleind' },
   main_navigation: { en: 'Main menu', nl: 'Hoofdmenu' },
   loading: { en: 'Loading', nl: 'Bezig met laden' },
   web_page: { en: 'Web page', nl: 'Webpagina' },

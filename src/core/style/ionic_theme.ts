@@ -1,5 +1,6 @@
 import { cssColor, type ThemeColor } from '../widgets/common/color';
 import type { AppThemeData } from './app_theme_data';
+import { installBaseStyle } from './base_style';
 import { CustomThemeData } from './custom_theme_data';
 
 interface Rgb {
@@ -63,8 +64,9 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
   };
 }
 
-/** Sets the theme's variables on `element` (the document's root by default). */
+/** Sets the theme's variables on `element` (the document's root by default) and the page's base style. */
 export function applyTheme(theme: AppThemeData, element: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeVariables(theme))) element.style.setProperty(name, value);
   element.style.colorScheme = theme.brightness;
+  installBaseStyle(theme.fontFamily, element.ownerDocument);
 }

@@ -44,12 +44,13 @@ describe('CapacitorPhotoPicker', () => {
 
     expect(plugins.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 95, cameraDirection: 'REAR', includeMetadata: true }));
     expect(plugins.takePhoto.mock.calls[0]?.[0]).not.toHaveProperty('targetWidth');
-    expect([photo?.displayUrl, photo?.fileName, photo?.mimeType]).toEqual([
+    const file = await photo?.read();
+    expect([photo?.displayUrl, file?.fileName, file?.mimeType]).toEqual([
       'http://localhost/_capacitor_file_/IMG_20240501.jpg',
       'IMG_20240501.jpg',
       'jpeg',
     ]);
-    expect(Array.from((await photo?.read()) ?? [])).toEqual([0xff, 0xd8, 0x01]);
+    expect(Array.from(file?.bytes ?? [])).toEqual([0xff, 0xd8, 0x01]);
     expect(plugins.readFile).toHaveBeenCalledWith({ path: 'file:///data/user/0/app/cache/IMG_20240501.jpg' });
     expect(tools.measure).not.toHaveBeenCalled();
   });
@@ -60,15 +61,18 @@ describe('CapacitorPhotoPicker', () => {
     const photo = await new CapacitorPhotoPicker(tools).pick('library');
 
     expect(plugins.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ mediaType: 0, allowMultipleSelection: false, quality: 95 }));
-    expect(photo?.fileName).toBe('IMG_20240501.jpg');
-    expect(Array.from((await photo?.read()) ?? [])).toEqual([0xff, 0xd8, 0xff]);
+    const file = await photo?.read();
+    expect(file?.fileName).toBe('IMG_20240501.jpg');
+    expect(Array.from(file?.bytes ?? [])).toEqual([0xff, 0xd8, 0xff]);
     expect(tools.toJpeg).toHaveBeenCalledWith(photo?.displayUrl, { width: 1920, height: 1440 }, 0.95);
   });
 
   it('measures a photo whose resolution is not reported', async () => {
     plugins.chooseFromGallery.mockResolvedValue({ results: [shot()] });
 
-    await new CapacitorPhotoPicker(tools).pick('library');
+    const photo = await new CapacitorPhotoPicker(tools).pick('library');
+    expect(tools.measure).not.toHaveBeenCalled();
+    await photo?.read();
 
     expect(tools.measure).toHaveBeenCalledWith('http://localhost/_capacitor_file_/IMG_20240501.jpg');
   });

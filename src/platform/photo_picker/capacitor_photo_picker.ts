@@ -2,7 +2,7 @@ import { CameraDirection, CameraErrorCode, Camera, EncodingType, type MediaResul
 import { Filesystem } from '@capacitor/filesystem';
 import { bytesFromBase64 } from '../temp_files/base64';
 import { abortable, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker';
-import { canvasImageTools, type ImageSize, type ImageTools, withinMaxWidth } from './width_limit';
+import { canvasImageTools, type ChosenPhoto, type ImageSize, type ImageTools, withinMaxWidth } from './width_limit';
 
 // The plugin's quality runs from 0 to 100.
 const quality = 95;
@@ -43,7 +43,7 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     const path = result?.uri;
     const displayUrl = result?.webPath;
     if (path === undefined || displayUrl === undefined) return undefined;
-    const photo: PickedPhoto = {
+    const photo: ChosenPhoto = {
       displayUrl,
       fileName: path.slice(path.lastIndexOf('/') + 1),
       mimeType: result?.metadata?.format,

@@ -1,5 +1,5 @@
 import { deferred, type Deferred } from '../../lib/deferred';
-import { abortable, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker';
+import { abortable, type PhotoFile, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker';
 
 /** A photo of the test's choosing; a slow one is read only once the test lets it finish. */
 export class InMemoryPhoto implements PickedPhoto {
@@ -18,10 +18,10 @@ export class InMemoryPhoto implements PickedPhoto {
     this.pending = options.slow === true ? deferred<Uint8Array>() : undefined;
   }
 
-  read(signal?: AbortSignal): Promise<Uint8Array> {
+  read(signal?: AbortSignal): Promise<PhotoFile> {
     this.reads += 1;
     const bytes = this.pending?.promise ?? Promise.resolve(this.bytes);
-    return abortable(bytes.then((read) => read.slice()), signal);
+    return abortable(bytes.then((read) => ({ fileName: this.fileName, mimeType: this.mimeType, bytes: read.slice() })), signal);
   }
 
   /** Ends a slow read with the photo's bytes. */

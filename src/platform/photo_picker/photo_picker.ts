@@ -8,16 +8,26 @@ export const maxPhotoWidth = 1920;
 /** JPEG quality, 0 to 1, of photos the camera takes and of those we scale down. */
 export const photoQuality = 0.95;
 
-/** A chosen photo: shown at once from `displayUrl`, its bytes read when they are needed. */
+/** A photo's bytes as they are sent, with the name and the media type (or format name) they go with. */
+export interface PhotoFile {
+  readonly fileName: string;
+  readonly mimeType: string | undefined;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * A chosen photo: shown at once from `displayUrl`; its file, scaled down where it is too wide, is
+ * read when it is needed, which for a large photo takes a while.
+ */
 export interface PickedPhoto {
   /** An address an <img> shows the photo from. */
   readonly displayUrl: string;
-  /** The file's name as the system gave it; may be empty. */
+  /** The chosen file's name as the system gave it; may be empty. */
   readonly fileName: string;
-  /** The media type ("image/png") or the plugin's format name ("png"), when known. */
+  /** The chosen file's media type ("image/png") or the plugin's format name ("png"), when known. */
   readonly mimeType: string | undefined;
-  /** All bytes of the photo; rejects with an `AbortError` once `signal` aborts. */
-  read(signal?: AbortSignal): Promise<Uint8Array>;
+  /** The photo's file as it is sent (a scaled-down copy is a JPEG of its own name); rejects with an `AbortError` once `signal` aborts. */
+  read(signal?: AbortSignal): Promise<PhotoFile>;
   /** Frees what `displayUrl` holds; the photo is not shown afterwards. */
   release(): void;
 }

@@ -45,8 +45,9 @@ describe('WebPhotoPicker', () => {
     choose(input, [new File([new Uint8Array([137, 80, 78, 71])], 'bon.png', { type: 'image/png' })]);
     const photo = await picking;
 
-    expect([photo?.displayUrl, photo?.fileName, photo?.mimeType]).toEqual(['blob:app/photo', 'bon.png', 'image/png']);
-    expect(Array.from((await photo?.read()) ?? [])).toEqual([137, 80, 78, 71]);
+    const file = await photo?.read();
+    expect([photo?.displayUrl, file?.fileName, file?.mimeType]).toEqual(['blob:app/photo', 'bon.png', 'image/png']);
+    expect(Array.from(file?.bytes ?? [])).toEqual([137, 80, 78, 71]);
     expect(document.querySelector('input[type="file"]')).toBeNull();
     photo?.release();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:app/photo');
@@ -70,6 +71,24 @@ describe('WebPhotoPicker', () => {
 
     expect([await cancelled, await empty]).toEqual([undefined, undefined]);
     expect(createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('gives the chosen photo at once, before a large one has been measured and scaled', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const measuring = vi.fn<ImageTools['measure']>(() => new Promise(() => undefined));
+    let given = false;
+    const picking = new WebPhotoPicker({ ...narrow, measure: measuring })
+      .pick('library')
+      .then((photo) => {
+        given = true;
+        return photo;
+      });
+    choose(openedInput(), [new File(['x'], 'bon.jpg', { type: 'image/jpeg' })]);
+
+    await vi.waitFor(() => {
+      expect(given).toBe(true);
+    });
+    expect((await picking)?.displayUrl).toBe('blob:app/photo');
   });
 
   it('stops a read that is no longer wanted', async () => {

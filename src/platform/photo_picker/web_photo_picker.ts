@@ -1,5 +1,5 @@
 import { abortable, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker';
-import { canvasImageTools, type ImageTools, withinMaxWidth } from './width_limit';
+import { canvasImageTools, type ChosenPhoto, type ImageTools, withinMaxWidth } from './width_limit';
 
 /** Opens the browser's file chooser for one image; resolves with nothing when it is cancelled. */
 function chooseImage(document: Document, source: PhotoSource, accept: readonly string[]): Promise<File | undefined> {
@@ -36,7 +36,7 @@ export class WebPhotoPicker implements PhotoPicker {
     const file = await chooseImage(this.document, source, accept);
     if (file === undefined) return undefined;
     const displayUrl = URL.createObjectURL(file);
-    const photo: PickedPhoto = {
+    const photo: ChosenPhoto = {
       displayUrl,
       fileName: file.name,
       mimeType: file.type === '' ? undefined : file.type,

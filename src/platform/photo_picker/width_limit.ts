@@ -1,4 +1,4 @@
-import { abortable, maxPhotoWidth, photoQuality, type PickedPhoto } from './photo_picker';
+import { abortable, maxPhotoWidth, photoQuality, type PhotoFile, type PickedPhoto } from './photo_picker';
 
 export interface ImageSize {
   readonly width: number;
@@ -31,14 +31,17 @@ export const canvasImageTools: ImageTools = {
     const image = await loadImage(url);
     return { width: image.naturalWidth, height: image.naturalHeight };
   },
+  // The browser decodes and scales the bitmap away from the page's thread, which a drawing of the
+  // whole photo on a canvas would hold for seconds on a phone; only the small copy is drawn here.
   async toJpeg(url, size, quality) {
-    const image = await loadImage(url);
+    const scaled = await createImageBitmap(await loadImage(url), { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('No canvas to scale the photo on');
-    context.drawImage(image, 0, 0, size.width, size.height);
+    context.drawImage(scaled, 0, 0);
+    scaled.close();
     const blob = await new Promise<Blob | null>((resolve) => {
       canvas.toBlob(resolve, 'image/jpeg', quality);
     });
@@ -61,27 +64,43 @@ function jpegName(fileName: string): string {
   return `${stem === '' ? 'photo' : stem}.jpg`;
 }
 
-/**
- * The photo as it is when it is at most `maxPhotoWidth` wide (or cannot be decoded here), else the
- * same photo whose bytes are a JPEG scaled down to that width. `size` skips decoding when known.
- */
-export async function withinMaxWidth(photo: PickedPhoto, tools: ImageTools, size?: ImageSize): Promise<PickedPhoto> {
-  let measured = size;
-  if (measured === undefined) {
-    try {
-      measured = await tools.measure(photo.displayUrl);
-    } catch {
-      // A format the web view cannot draw (HEIC on most browsers) goes as it is.
-      return photo;
-    }
+/** A photo as it was chosen: its address, name, media type and bytes. */
+export interface ChosenPhoto {
+  readonly displayUrl: string;
+  readonly fileName: string;
+  readonly mimeType: string | undefined;
+  read(signal?: AbortSignal): Promise<Uint8Array>;
+  release(): void;
+}
+
+/** The size of the chosen photo, or undefined when this web view cannot decode it (HEIC on most). */
+async function sizeOf(photo: ChosenPhoto, tools: ImageTools, signal: AbortSignal | undefined): Promise<ImageSize | undefined> {
+  try {
+    return await abortable(tools.measure(photo.displayUrl), signal);
+  } catch (error: unknown) {
+    if (signal?.aborted === true) throw error;
+    return undefined;
   }
-  const target = scaledDown(measured);
-  if (target === undefined) return photo;
+}
+
+/**
+ * The chosen photo, given at once: its file is the photo as it is when it is at most
+ * `maxPhotoWidth` wide (or cannot be decoded here), else a JPEG scaled down to that width. Both the
+ * measuring and the scaling wait for the read. `size` skips the measuring when known.
+ */
+export function withinMaxWidth(photo: ChosenPhoto, tools: ImageTools, size?: ImageSize): PickedPhoto {
+  const read = async (signal?: AbortSignal): Promise<PhotoFile> => {
+    const measured = size ?? (await sizeOf(photo, tools, signal));
+    const target = measured === undefined ? undefined : scaledDown(measured);
+    if (target === undefined) return { fileName: photo.fileName, mimeType: photo.mimeType, bytes: await photo.read(signal) };
+    const bytes = await abortable(tools.toJpeg(photo.displayUrl, target, photoQuality), signal);
+    return { fileName: jpegName(photo.fileName), mimeType: 'image/jpeg', bytes };
+  };
   return {
     displayUrl: photo.displayUrl,
-    fileName: jpegName(photo.fileName),
-    mimeType: 'image/jpeg',
-    read: (signal) => abortable(tools.toJpeg(photo.displayUrl, target, photoQuality), signal),
+    fileName: photo.fileName,
+    mimeType: photo.mimeType,
+    read,
     release: () => {
       photo.release();
     },

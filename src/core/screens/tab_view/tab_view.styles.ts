@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { alongBottom } from '../../widgets/common/common.styles';
+import { alongBottom, pageSidePadding } from '../../widgets/common/common.styles';
 import { subTabBarHeight } from './header_metrics';
 
 export const tabViewStyles = {
@@ -23,6 +23,6 @@ export const tabViewStyles = {
   content: { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties,
   page: (statusBar: number, sidePadding: boolean): CSSProperties => ({
     display: 'block',
-    padding: `${String(statusBar + 58)}px ${sidePadding ? '18px' : '0'} 56px`,
+    padding: `${String(statusBar + 58)}px ${sidePadding ? `${String(pageSidePadding)}px` : '0'} 56px`,
   }),
 } satisfies Record<string, CSSProperties | ((...values: never[]) => CSSProperties)>;

@@ -53,6 +53,19 @@ describe('CorvaneTextButton', () => {
     expect(button.style.fontSize).toBe(`calc(${fontSize} * var(--kivo-text-scale, 1))`);
   });
 
+  it('keeps its label on one line at its own width: in a row of buttons a label neither wraps nor is cut', () => {
+    render(<CorvaneTextButton text="Ga verder" size="small" onPressed={() => undefined} />);
+    expect(getComputedStyle(screen.getByRole('button'))).toMatchObject({ whiteSpace: 'nowrap', flexShrink: '0' });
+  });
+
+  it.each([
+    ['large', 20],
+    ['small', 10],
+  ] as const)('asks, %s, for its least width only as far as the room beside its margins (%d)', (size, margins) => {
+    render(<CorvaneTextButton text="Doorgaan" size={size} minWidth={400} onPressed={() => undefined} />);
+    expect(screen.getByRole('button').style.minWidth).toBe(`min(400px, calc(100% - ${String(margins)}px))`);
+  });
+
   it('draws the theme gradient only when filled and neither outlined nor disabled', () => {
     render(
       <>

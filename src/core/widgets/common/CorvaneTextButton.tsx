@@ -86,8 +86,12 @@ export function CorvaneTextButton({
   const style: CSSProperties = {
     margin,
     height,
-    minWidth: minWidth === undefined ? 64 : `min(${minWidth}px, 100%)`,
-    padding: '0 16px',
+    // Never wider than the room its margins leave, so that a full-width button stays centred.
+    minWidth: minWidth === undefined ? 64 : `min(${String(minWidth)}px, calc(100% - ${String(2 * margin)}px))`,
+    padding: '0 8px',
+    // The label keeps one line and the button its width beside others: nothing wraps or is cut.
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
     fontSize: scaledFontSize(fontSize),
     fontFamily: CustomThemeData.smallText.fontFamily,
     color: roleColour(palette.text),

@@ -8,14 +8,16 @@ export interface LoadingIndicatorProps {
   readonly color?: ThemeColor;
   readonly backgroundColor?: ThemeColor;
   readonly size?: number;
+  /** What is loading, for assistive technology; "loading" when not given. */
+  readonly label?: string;
 }
 
 /** A spinning circle, centred. */
-export function LoadingIndicator({ color, backgroundColor, size = 80 }: LoadingIndicatorProps) {
+export function LoadingIndicator({ color, backgroundColor, size = 80, label }: LoadingIndicatorProps) {
   return (
     <div
       role="progressbar"
-      aria-label={accessibleName('loading')}
+      aria-label={label ?? accessibleName('loading')}
       aria-busy="true"
       data-testid="loading_indicator"
       style={centred}

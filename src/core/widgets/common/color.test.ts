@@ -1,4 +1,4 @@
-import { cssColor, isDark, relativeLuminance } from './color';
+import { contrastRatio, cssColor, isDark, relativeLuminance } from './color';
 
 describe('colours', () => {
   it.each([
@@ -32,5 +32,13 @@ describe('colours', () => {
 
   it('refuses text that is no colour', () => {
     expect(() => cssColor('blue')).toThrow('Not a colour');
+  });
+
+  it.each([
+    [0xff000000, '#ffffff', 21],
+    ['rgb(0, 61, 134)', 'rgba(242, 130, 0, 1)', 3.96],
+    [0xff003d86, 0xff003d86, 1],
+  ])('%s on %s has the contrast %d', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
 });

@@ -1,4 +1,4 @@
-/** A colour as the theme gives it: 0xAARRGGBB, or CSS hex text "#rrggbb" / "#aarrggbb". */
+/** A colour as the theme gives it: 0xAARRGGBB, or CSS text "#rrggbb" / "#aarrggbb" / "rgb(r, g, b)" / "rgba(r, g, b, a)". */
 export type ThemeColor = number | string;
 
 interface Rgba {
@@ -12,7 +12,16 @@ function fromNumber(argb: number): Rgba {
   return { a: (argb >>> 24) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
 }
 
+function fromFunction(text: string): Rgba | undefined {
+  const match = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(text);
+  if (match === null) return undefined;
+  const [r, g, b] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  return { r, g, b, a: Math.round(Number(match[4] ?? 1) * 255) };
+}
+
 function fromText(text: string): Rgba {
+  const written = fromFunction(text);
+  if (written !== undefined) return written;
   const hex = text.replace(/^#/, '');
   if (/^[0-9a-f]{6}$/i.test(hex)) return fromNumber(Number.parseInt(`ff${hex}`, 16));
   if (/^[0-9a-f]{8}$/i.test(hex)) return fromNumber(Number.parseInt(hex, 16));
@@ -43,4 +52,10 @@ export function relativeLuminance(color: ThemeColor): number {
 export function isDark(color: ThemeColor): boolean {
   const luminance = relativeLuminance(color);
   return (luminance + 0.05) ** 2 <= 0.15;
+}
+
+/** The contrast ratio of two opaque colours, from 1 (alike) to 21 (black on white). */
+export function contrastRatio(first: ThemeColor, second: ThemeColor): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
 }

@@ -12,6 +12,9 @@ import { cssColor } from './color';
  */
 export const unfolding: CSSProperties = { overflow: 'clip', minHeight: 0 };
 
+/** The room a tab page keeps at its left and right. */
+export const pageSidePadding = 18;
+
 /** Covers the positioned parent. */
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -38,6 +41,20 @@ export const ellipsis: CSSProperties = { ...oneLine, textOverflow: 'ellipsis' };
 
 /** Where a page over the tabs keeps its close button. */
 export const closeCorner: CSSProperties = { position: 'absolute', top: 0, right: 16 };
+
+/** A page laid out top to bottom: a bar of its own for the corner button, then the content. */
+export const bandedPage: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+/**
+ * The bar at the top of a banded page that holds its round corner button: the button takes room of
+ * its own, and the content, scrolling below the bar, never passes under it.
+ */
+export function cornerBar(corner: 'left' | 'right'): CSSProperties {
+  return { position: 'relative', flex: '0 0 auto', display: 'flex', justifyContent: corner === 'right' ? 'flex-end' : 'flex-start', padding: '0 16px' };
+}
+
+/** The content of a banded page, below its corner bar: the rest of the height. */
+export const bandedContent: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 
 /** A white page over the tabs; read when drawn, as the theme is set at start-up. */
 export function whitePage(): CSSProperties {

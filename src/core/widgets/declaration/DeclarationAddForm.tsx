@@ -20,6 +20,8 @@ import type { DeclarationDraftActions } from './use_declaration_draft';
 export interface DeclarationAddFormProps {
   readonly draft: DeclarationDraft;
   readonly photoUrl: string | undefined;
+  /** The photo's file is still being read and scaled. */
+  readonly photoReading: boolean;
   readonly actions: DeclarationDraftActions;
   readonly flags: MissingFlags;
   readonly valid: boolean;
@@ -49,6 +51,7 @@ function endOfToday(): Date {
 export function DeclarationAddForm({
   draft,
   photoUrl,
+  photoReading,
   actions,
   flags,
   valid,
@@ -69,7 +72,7 @@ export function DeclarationAddForm({
     >
       <HeaderText text={translate('declaration')} />
       <div style={{ width: '70%', alignSelf: 'center' }}>
-        <ImagePicker photoUrl={photoUrl} onPicked={actions.takePhoto} onRemoved={actions.removePhoto} />
+        <ImagePicker photoUrl={photoUrl} reading={photoReading} onPicked={actions.takePhoto} onRemoved={actions.removePhoto} />
       </div>
       <TransactionCostTypeSelector
         showPersonal={false}

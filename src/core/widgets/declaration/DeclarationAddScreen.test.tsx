@@ -167,6 +167,30 @@ describe('DeclarationAddScreen', () => {
   });
 });
 
+describe('DeclarationAddScreen with a large photo', () => {
+  it('shows that the photo is being read and scaled, and keeps the form usable until its file is there', async () => {
+    const { picker } = await openScreen();
+    const large = new InMemoryPhoto('IMG_6000x8000.jpg', 'image/jpeg', receipt, { slow: true });
+    await attach(picker, large);
+
+    const reading = screen.getByRole('progressbar', { name: 'De foto wordt gelezen en verkleind' });
+    expect(screen.getByTestId('declaration_photo')).toHaveAttribute('aria-busy', 'true');
+    fillBusiness();
+    expect(field('declaration_remark').value).toBe('Tanken bouwplaats');
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
+
+    await act(async () => {
+      large.finishRead();
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(saveButton()).toHaveAttribute('aria-disabled', 'false');
+    });
+    expect(reading).not.toBeInTheDocument();
+    expect(screen.getByTestId('declaration_photo')).toHaveAttribute('aria-busy', 'false');
+  });
+});
+
 describe('DeclarationAddScreen sending', () => {
   it('keeps everything entered through a failed send, then sends again and closes with "declaration_sent"', async () => {
     const { posts, picker } = await openScreen();

@@ -16,13 +16,10 @@ import { ProfileLoadSuccesState, type ProfileState } from '../../blocs/profile/p
 import { useLanguage } from '../../extensions/build_context_extension';
 import { translate } from '../../extensions/string_extension';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
-import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
-import { closeCorner } from '../common/common.styles';
-import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage } from '../common/messenger/snackbar_message';
+import { AddPageFrame } from '../transactions/add/AddPageFrame';
 import { formatStrings } from '../transactions/classification';
 import { DeclarationSubCodeHelper } from '../transactions/declaration_sub_code_helper';
 import { acceptedAttachmentExtensions } from './declaration_attachment';
@@ -52,7 +49,7 @@ export function DeclarationAddScreen() {
   // Set from the press until the outcome: a second press before the store shows its loading
   // state would send the declaration twice.
   const sending = useRef(false);
-  const { draft, photoUrl, actions } = useDeclarationDraft(
+  const { draft, photoUrl, photoReading, actions } = useDeclarationDraft(
     () => {
       SnackbarMessage.showCorvaneSnackBar({ messenger }, translate('error'));
     },
@@ -89,36 +86,32 @@ export function DeclarationAddScreen() {
   const failedAtOpen = state instanceof DeclarationFailedState;
 
   return (
-    <div data-testid="declaration_add_screen" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(CustomThemeData.whiteColor) }}>
-      <div style={{ padding: '70px 20px 40px' }}>
-        {busy ? <LoadingIndicator /> : null}
-        {failedAtOpen ? (
-          <div data-testid="declaration_failure" style={{ textAlign: 'center', padding: 40 }}>
-            {state.message}
-          </div>
-        ) : null}
-        {/* Hidden, not removed, while the store is busy: its fields keep their choices. */}
-        <div hidden={busy || failedAtOpen}>
-          <DeclarationAddForm
-            draft={draft}
-            photoUrl={photoUrl}
-            actions={actions}
-            flags={flags}
-            valid={isValid(draft, rules)}
-            declarationTypes={getDeclarationKeyValueList(loaded?.profile?.allowedDeclarationCodes ?? [], describeType)}
-            describeType={describeType}
-            showProjectCode={projectCodeMandatory && draft.costType === MobileDeclarationCostTypeEnum.business}
-            onSave={() => {
-              if (sending.current || !isValid(draft, rules)) return;
-              sending.current = true;
-              bloc.add(new DeclarationSavedEvent(buildDeclaration(draft)));
-            }}
-          />
+    <AddPageFrame testId="declaration_add_screen" closeTestId="declaration_close" onClose={close}>
+      {busy ? <LoadingIndicator /> : null}
+      {failedAtOpen ? (
+        <div data-testid="declaration_failure" style={{ textAlign: 'center', padding: 40 }}>
+          {state.message}
         </div>
+      ) : null}
+      {/* Hidden, not removed, while the store is busy: its fields keep their choices. */}
+      <div hidden={busy || failedAtOpen}>
+        <DeclarationAddForm
+          draft={draft}
+          photoUrl={photoUrl}
+          photoReading={photoReading}
+          actions={actions}
+          flags={flags}
+          valid={isValid(draft, rules)}
+          declarationTypes={getDeclarationKeyValueList(loaded?.profile?.allowedDeclarationCodes ?? [], describeType)}
+          describeType={describeType}
+          showProjectCode={projectCodeMandatory && draft.costType === MobileDeclarationCostTypeEnum.business}
+          onSave={() => {
+            if (sending.current || !isValid(draft, rules)) return;
+            sending.current = true;
+            bloc.add(new DeclarationSavedEvent(buildDeclaration(draft)));
+          }}
+        />
       </div>
-      <div style={closeCorner}>
-        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="declaration_close" />
-      </div>
-    </div>
+    </AddPageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { useRead } from '../../../lib/bloc';
+import { accessibleName } from '../../l10n/accessible_names';
 import { photoPickerKey, type PhotoSource, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
 import { translate } from '../../extensions/string_extension';
 import { Logger } from '../../helpers/logger';
@@ -6,7 +7,8 @@ import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { CorvaneImage } from '../common/card/CorvaneImage';
 import { cssColor } from '../common/color';
-import { bareButton, coverImage } from '../common/common.styles';
+import { bareButton, centred, coverImage, fill } from '../common/common.styles';
+import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
 import { acceptedPhotoTypes } from './declaration_attachment';
@@ -16,6 +18,8 @@ const log = new Logger('ImagePicker');
 export interface ImagePickerProps {
   /** The photo shown, if any. */
   readonly photoUrl: string | undefined;
+  /** The photo's file is still being read and scaled: the field says so over the photo. */
+  readonly reading?: boolean;
   /** Called with each photo taken or chosen; a cancel calls nothing. */
   readonly onPicked: (photo: PickedPhoto) => void;
   /** Called when the user removes the photo. */
@@ -23,7 +27,7 @@ export interface ImagePickerProps {
 }
 
 /** The receipt photo field: a rounded square with the photo, or a camera image to tap for one. */
-export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps) {
+export function ImagePicker({ photoUrl, reading = false, onPicked, onRemoved }: ImagePickerProps) {
   const picker = useRead(photoPickerKey);
   const messenger = useScaffoldMessenger();
 
@@ -54,6 +58,7 @@ export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps)
         type="button"
         data-testid="declaration_photo"
         aria-label={translate('declaration_choose_source')}
+        aria-busy={reading}
         onClick={chooseSource}
         style={{ display: 'block', width: '100%', padding: 0, ...bareButton }}
       >
@@ -65,6 +70,12 @@ export function ImagePicker({ photoUrl, onPicked, onRemoved }: ImagePickerProps)
           />
         )}
       </button>
+      {reading ? (
+        // Over the photo, which takes no taps meanwhile; the rest of the form stays as it is.
+        <div style={{ ...fill, ...centred, background: 'rgba(255, 255, 255, 0.6)' }}>
+          <LoadingIndicator label={accessibleName('photo_reading')} />
+        </div>
+      ) : null}
       {photoUrl === undefined ? null : (
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { FileDetail } from '../../../api-client/model/file_detail';
 import type { MobileDeclarationBuilder } from '../../../api-client/model/mobile_declaration';
+import type { PhotoFile } from '../../../platform/photo_picker/photo_picker';
 import { base64FromBytes } from '../../../platform/temp_files/base64';
 
 /** The only kinds of receipt photo that are attached; any other leaves the declaration without one. */
@@ -13,12 +14,7 @@ export const acceptedPhotoTypes: readonly string[] = [
 
 const extensionOfMediaType: Readonly<Record<string, string>> = { jpeg: 'jpg', jpg: 'jpg', png: 'png', heic: 'heic' };
 
-/** A photo's bytes as read, with the name and the media type (or format name) it came with. */
-export interface PhotoFile {
-  readonly fileName: string;
-  readonly mimeType: string | undefined;
-  readonly bytes: Uint8Array;
-}
+export type { PhotoFile } from '../../../platform/photo_picker/photo_picker';
 
 /**
  * The extension of a photo, in lower case: the file name's (after its last "/", then its last "."),

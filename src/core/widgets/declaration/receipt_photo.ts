@@ -12,6 +12,9 @@ export interface ReceiptPhotoState {
   readonly refused?: boolean;
 }
 
+/** The photo is shown while its file is still being read (and scaled). */
+export const isReading = (state: ReceiptPhotoState): boolean => state.shown !== undefined && state.file === undefined;
+
 /**
  * Reads the chosen receipt photo. Only the latest choice may set the file: a new choice or a
  * removal cancels a read still running, so an older photo never replaces a newer one and a
@@ -37,8 +40,8 @@ export class ReceiptPhoto {
     const reading = this.replace(photo);
     this.report({ shown: photo });
     try {
-      const bytes = await photo.read(reading.signal);
-      const isImage = await this.isImage(bytes);
+      const file = await photo.read(reading.signal);
+      const isImage = await this.isImage(file.bytes);
       // A newer choice or a removal came meanwhile.
       if (reading.signal.aborted) return;
       if (!isImage) {
@@ -46,7 +49,7 @@ export class ReceiptPhoto {
         this.report({ refused: true });
         return;
       }
-      this.report({ shown: photo, file: { fileName: photo.fileName, mimeType: photo.mimeType, bytes } });
+      this.report({ shown: photo, file });
     } catch (error: unknown) {
       if (reading.signal.aborted || isAbortError(error)) return;
       this.replace(undefined);

@@ -3,7 +3,7 @@ import type { MobileDeclarationCostTypeEnum } from '../../../api-client/model/mo
 import { DateTime } from '../../../api-client/value';
 import type { PickedPhoto } from '../../../platform/photo_picker/photo_picker';
 import { type DeclarationDraft, newDeclarationDraft } from './declaration_draft';
-import { ReceiptPhoto } from './receipt_photo';
+import { isReading, ReceiptPhoto } from './receipt_photo';
 
 /** What the form's fields change in the draft. */
 export interface DeclarationDraftActions {
@@ -19,6 +19,8 @@ export interface DeclarationDraftActions {
 export interface DeclarationDraftState {
   readonly draft: DeclarationDraft;
   readonly photoUrl: string | undefined;
+  /** The photo's file is still being read and scaled. */
+  readonly photoReading: boolean;
   readonly actions: DeclarationDraftActions;
 }
 
@@ -29,10 +31,12 @@ export interface DeclarationDraftState {
 export function useDeclarationDraft(onUnreadablePhoto: () => void, onRefusedPhoto: () => void): DeclarationDraftState {
   const [draft, setDraft] = useState(() => newDeclarationDraft(DateTime.now().toUtc()));
   const [photoUrl, setPhotoUrl] = useState<string>();
+  const [photoReading, setPhotoReading] = useState(false);
   const [photo] = useState(
     () =>
       new ReceiptPhoto((state) => {
         setPhotoUrl(state.shown?.displayUrl);
+        setPhotoReading(isReading(state));
         setDraft((current) => ({ ...current, file: state.file }));
         if (state.unreadable === true) onUnreadablePhoto();
         if (state.refused === true) onRefusedPhoto();
@@ -61,5 +65,5 @@ export function useDeclarationDraft(onUnreadablePhoto: () => void, onRefusedPhot
       photo.remove();
     },
   }));
-  return { draft, photoUrl, actions };
+  return { draft, photoUrl, photoReading, actions };
 }

@@ -6,7 +6,7 @@ import { cssColor } from '../common/color';
 import { CorvaneCard } from '../common/card/CorvaneCard';
 import { actionable, createdText, isSaved, removeIcon, saveMessageIcon, unsaveMessageIcon } from './inbox_message';
 import { InboxSlideAction } from './InboxSlideAction';
-import { fadeOut } from '../common/fade_out';
+import { FadeOutText } from '../common/FadeOutText';
 
 export interface InboxMessageCardProps {
   readonly message: Notification;
@@ -69,17 +69,16 @@ export function InboxMessageCard({ message, position, language, onOpen, onToggle
             ]
       }
       child={
-        <div
+        <FadeOutText
           style={{
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            ...fadeOut,
             color: cssColor(CustomThemeData.defaultTextColor),
             fontFamily: CustomThemeData.bodyFont,
           }}
         >
           {message.body ?? ''}
-        </div>
+        </FadeOutText>
       }
     />
   );

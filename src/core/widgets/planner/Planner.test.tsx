@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LocationHintChangedEvent, PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/planner_settings_event';
 import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/planner_settings_state';
 import { renderInShell } from '../common/test_support/render_in_shell';
@@ -149,7 +149,7 @@ describe('Planner', () => {
     expect(state instanceof PlannerSettingsLoadSuccessState ? state.settings.destination?.id : 'not loaded').toBe(destination);
   });
 
-  it('shows "No results for this query" before any search, and a failed search as a snack bar over the list', async () => {
+  it('shows "No results for this query" before any search; a failed search with nothing to fall back on shows its failure, not that', async () => {
     const failing: Answers = { ...answers, '/api/v1/route/v2': () => ({ status: 500, body: '' }) };
     const world = await openPlanner(failing);
     act(() => {
@@ -162,9 +162,10 @@ describe('Planner', () => {
     await typeInto('destination', 'Ams');
     await pick('Amsterdam Zuid, Amsterdam');
     await vi.waitFor(() => {
-      expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+      expect(within(screen.getByTestId('snack_bar')).getByText('Something went wrong')).toBeInTheDocument();
     });
-    expect(screen.getByTestId('planner_no_results')).toBeInTheDocument();
+    expect(within(screen.getByTestId('planner_search_failed')).getByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByTestId('planner_no_results')).toBeNull();
     expect(world.crash.records.length).toBeGreaterThan(0);
   });
 });

@@ -64,8 +64,14 @@ export function Planner() {
   );
   const [noLocationFocused, setNoLocationFocused] = useState(true);
 
+  const [searchFailure, setSearchFailure] = useState<string>();
   useBlocListener(plannerBloc, (state) => {
-    if (state instanceof PlannerFailedState) SnackbarMessage.showCorvaneSnackBar(context, state.message);
+    if (state instanceof PlannerFailedState) {
+      SnackbarMessage.showCorvaneSnackBar(context, state.message);
+      setSearchFailure(state.message);
+    } else if (state instanceof PlannerLoadingState) {
+      setSearchFailure(undefined);
+    }
   });
 
   const sendHint = (target: LocationTarget) => {
@@ -184,6 +190,13 @@ export function Planner() {
         extraSettings.current?.toggleMenu();
       }}
       onRouteTapped={openRoute}
+      searchFailure={searchFailure}
+      onSearchAgain={() => {
+        // The same moment again: the settings ask for a search with what they hold.
+        if (!(lastSettings instanceof PlannerSettingsLoadSuccessState)) return;
+        const { arrival, departure } = lastSettings.settings;
+        settingsBloc.add(new MomentChangedEvent(arrival, departure, true));
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { loadedProfile } from '../common/test_support/fake_profile';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { PlannerDateTimePicker } from './PlannerDateTimePicker';
 import { TravelMoment, withDay } from './planner_moments';
@@ -28,19 +29,45 @@ function picker(options: { initialDate: Date; isIos?: boolean; timesInFuture?: b
   return reports;
 }
 
+/** The parts of the open date dialog, in their order, each with its choice. */
+function dialogFields() {
+  const dialog = screen.getByRole('dialog', { name: 'Choose a date' });
+  return within(dialog).getAllByRole('combobox').map((field) => [field.getAttribute('aria-label'), (field as HTMLSelectElement).selectedOptions[0]?.textContent]);
+}
+
 describe('PlannerDateTimePicker', () => {
+  it('opens a named date dialog that writes the date in the app\'s language and order, whatever the browser\'s', async () => {
+    const { profile } = renderInShell(() => (
+      <PlannerDateTimePicker maximumDate={new Date(2027, 1, 1)} minimumDate={new Date(2026, 11, 1)} initialDate={new Date(2026, 11, 28, 8, 30)} onChanged={() => undefined} />
+    ));
+    fireEvent.click(screen.getByTestId('moment_date'));
+    expect(await screen.findByTestId('date_dialog_date')).toHaveTextContent('28 december 2026');
+    expect(dialogFields()).toEqual([['Day', '28'], ['Month', 'december'], ['Year', '2026']]);
+    fireEvent.click(screen.getByTestId('date_dialog_cancel'));
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    act(() => {
+      profile.emit(loadedProfile({ language: 'en' }));
+    });
+    fireEvent.click(screen.getByTestId('moment_date'));
+    expect(await screen.findByTestId('date_dialog_date')).toHaveTextContent('December 28, 2026');
+    expect(dialogFields()).toEqual([['Month', 'December'], ['Day', '28'], ['Year', '2026']]);
+  });
+
   it('opens the date dialog on the initial date, also after another day was chosen', async () => {
     picker({ initialDate: new Date(2026, 11, 28, 8, 30) });
     fireEvent.click(screen.getByTestId('moment_date'));
-    const first = await screen.findByTestId('date_dialog_input');
-    expect(first).toHaveValue('2026-12-28');
-    fireEvent.change(first, { target: { value: '2026-12-30' } });
+    const first = await screen.findByTestId('date_dialog_day');
+    expect(first).toHaveValue('28');
+    fireEvent.change(first, { target: { value: '30' } });
     fireEvent.click(screen.getByTestId('date_dialog_ok'));
     await vi.waitFor(() => {
       expect(screen.getByTestId('moment_date')).toHaveTextContent('30 dec.');
     });
     fireEvent.click(screen.getByTestId('moment_date'));
-    expect(await screen.findByTestId('date_dialog_input')).toHaveValue('2026-12-28');
+    expect(await screen.findByTestId('date_dialog_day')).toHaveValue('28');
   });
 
   it('moves a past moment to now at the time link, and a cancelled time dialog reports now', async () => {

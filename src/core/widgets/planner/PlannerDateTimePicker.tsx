@@ -12,7 +12,7 @@ import { bareButton } from '../common/common.styles';
 import { useNavigator } from '../common/navigator/navigator_context';
 import { dialogRoute } from '../common/navigator/page_route';
 import { pushPickerSheet } from '../common/picker/BottomSheetFrame';
-import { DateDialog } from '../common/picker/DateTimePicker';
+import { DateDialog } from '../common/picker/DateDialog';
 import { onDay } from '../common/picker/date_choice';
 import { Wheel } from '../common/picker/Wheel';
 import { useIsIos } from '../common/platform/target_platform';
@@ -141,6 +141,7 @@ export function PlannerDateTimePicker(props: PlannerDateTimePickerProps) {
           initialDate={initialDate}
           firstDate={minimumDate}
           lastDate={maximumDate}
+          language={language}
           onClose={(picked) => {
             navigator.removeRoute(route, picked);
           }}

@@ -21,6 +21,7 @@ import { isDescribed, titleFontSize } from './planner_fields';
 import type { TravelMoment } from './planner_moments';
 import { RouteAlert } from './RouteAlert';
 import { RouteSummary } from './RouteSummary';
+import { SearchFailed } from './SearchFailed';
 import { alertBanner } from './weather_alert_content';
 
 export interface PlannerViewProps {
@@ -46,14 +47,22 @@ export interface PlannerViewProps {
   readonly onSuggestionTapped: (suggestion: LocationSuggestion) => void;
   readonly onExtraSettingsToggled: () => void;
   readonly onRouteTapped: (route: Route, state: PlannerLoadSuccessState) => void;
+  /** The message of a failed search, until the next search starts. */
+  readonly searchFailure?: string;
+  /** Searches again with the same settings. */
+  readonly onSearchAgain: () => void;
 }
 
 const maxHeaderHeight = 300;
 
-function RouteResult({ state, onRouteTapped }: { state: PlannerState; onRouteTapped: PlannerViewProps['onRouteTapped'] }) {
+type RouteResultProps = Pick<PlannerViewProps, 'onRouteTapped' | 'searchFailure' | 'onSearchAgain'> & { readonly state: PlannerState };
+
+function RouteResult({ state, onRouteTapped, searchFailure, onSearchAgain }: RouteResultProps) {
   if (state instanceof PlannerLoadingState) return <LoadingIndicator />;
   if (!(state instanceof PlannerLoadSuccessState)) return null;
   const routes = state.routes ?? [];
+  // A failure with no routes to fall back on is no empty result.
+  if (routes.length === 0 && searchFailure !== undefined) return <SearchFailed message={searchFailure} onRetry={onSearchAgain} />;
   if (routes.length === 0) {
     return (
       <p data-testid="planner_no_results" style={emptyListText()}>
@@ -100,7 +109,7 @@ export function PlannerView(props: PlannerViewProps) {
   if (settingsState instanceof PlannerSettingsLoadingState) body = <LoadingIndicator />;
   else if (settingsState instanceof PlannerSettingsLoadSuccessState) {
     body = noLocationFocused ? (
-      <RouteResult state={routes} onRouteTapped={props.onRouteTapped} />
+      <RouteResult state={routes} onRouteTapped={props.onRouteTapped} searchFailure={props.searchFailure} onSearchAgain={props.onSearchAgain} />
     ) : (
       <LocationSuggestions suggestions={settingsState.suggestions} onTapped={props.onSuggestionTapped} />
     );

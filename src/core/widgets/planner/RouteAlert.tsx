@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { cssColor, isDark, type ThemeColor } from '../common/color';
+import { contrastRatio, cssColor, isDark, type ThemeColor } from '../common/color';
 import { WarningIcon } from './WarningIcon';
 
 export interface RouteAlertProps {
@@ -25,11 +25,22 @@ export function alertColor(level: string | undefined): ThemeColor {
   }
 }
 
+const black = 0xff000000;
+
+/**
+ * The colour of the banner's icon and texts: white on a dark banner, else the default text colour;
+ * black where that one does not read on the banner (below 4.5:1, as on the orange and red ones).
+ */
+export function alertForeground(background: ThemeColor): ThemeColor {
+  const preferred = isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor;
+  return contrastRatio(preferred, background) >= 4.5 ? preferred : black;
+}
+
 /** A weather or traffic alert; with details a tap shows or hides them. */
 export function RouteAlert({ level, title, details }: RouteAlertProps) {
   const [expanded, setExpanded] = useState(false);
   const background = alertColor(level);
-  const foregroundColor = isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor;
+  const foregroundColor = alertForeground(background);
   const foreground = cssColor(foregroundColor);
   const expandable = details !== undefined && details !== '';
   const content = (

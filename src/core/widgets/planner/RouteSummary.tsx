@@ -55,21 +55,23 @@ export function RouteSummary({ route, onTap, testId }: RouteSummaryProps) {
         {co2 !== undefined && <span data-testid="route_co2">{co2}</span>}
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="route_icons" style={{ display: 'flex', alignItems: 'center', height: 40, flex: '1 1 0', minWidth: 0 }}>
+        {/* The icons keep their width: the list takes what they need (at least a tenth of the row, at most
+            most of it) and scrolls sideways beyond that; the summary takes the rest. */}
+        <span data-testid="route_icons" style={{ display: 'flex', alignItems: 'center', height: 40, flex: '0 0 auto', minWidth: '10%', maxWidth: '60%', overflowX: 'auto', scrollbarWidth: 'none' }}>
           {steps.map((step, index) => (
             // Steps have no identity of their own; their order is fixed.
             <Fragment key={index}>
               {index > 0 && (
-                <span style={{ display: 'flex', justifyContent: 'center', width: 10 }}>
+                <span style={{ display: 'flex', justifyContent: 'center', flex: '0 0 10px' }}>
                   <Circle offset={{ x: 0, y: 0 }} color={0xff000000} radius={2} />
                 </span>
               )}
-              <AssetImage {...getTravelModeIcon(step, { width: 22 })} testId="route_step_icon" />
+              <AssetImage {...getTravelModeIcon(step, { width: 22 })} testId="route_step_icon" style={{ flexShrink: 0 }} />
             </Fragment>
           ))}
         </span>
         {route.summary !== undefined && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '9 1 0', minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 0', minWidth: 0 }}>
             <span style={{ ...ellipsis, flex: '1 1 auto' }}>{route.summary}</span>
             {route.trafficAlert?.alert !== undefined && (
               <WarningIcon size={18} color={CustomThemeData.alertColorRed} label={route.trafficAlert.alert} testId="route_traffic_warning" />

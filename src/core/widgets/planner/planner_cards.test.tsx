@@ -12,9 +12,13 @@ import { Modality } from '../../models/modality';
 import { PlannerSettings } from '../../models/planner_settings';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { slideOpen } from '../inbox/test_support/inbox_world';
+import { tabViewStyles } from '../../screens/tab_view/tab_view.styles';
 import { LocationsDashboard } from './LocationsDashboard';
+import { PlannerHome } from './PlannerHome';
 import { RoutesDashboard } from './RoutesDashboard';
 import { type Answers, plannerWorld } from './test_support/planner_world';
+
+vi.mock('../maps/AvailabilityDashboard', () => ({ AvailabilityDashboard: () => <div data-testid="availability_dashboard" /> }));
 
 const opened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./open_planner', () => ({
@@ -66,6 +70,17 @@ function described(events: readonly object[]) {
     return [event.constructor.name];
   });
 }
+
+describe('PlannerHome', () => {
+  it('keeps its content off the screen edges by the side padding of the other tabs', () => {
+    show(() => <PlannerHome />, loaded([home]));
+    const padded = document.createElement('main');
+    Object.assign(padded.style, tabViewStyles.page(0, true));
+    const page = getComputedStyle(screen.getByTestId('planner_home'));
+    expect([page.paddingLeft, page.paddingRight]).toEqual([padded.style.paddingLeft, padded.style.paddingRight]);
+    expect(page.paddingLeft).not.toBe('0px');
+  });
+});
 
 describe('LocationsDashboard', () => {
   it('draws nothing before the settings have loaded', () => {

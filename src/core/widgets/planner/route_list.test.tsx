@@ -9,6 +9,7 @@ import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
 import { WeatherAlert } from '../../../api-client/model/weather_alert';
 import { DateTime, ListBuilder } from '../../../api-client/value';
 import { CustomThemeData } from '../../style/custom_theme_data';
+import { contrastRatio } from '../common/color';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { RouteAlert } from './RouteAlert';
 import { RouteSummary } from './RouteSummary';
@@ -103,6 +104,16 @@ describe('RouteSummary', () => {
     ]);
   });
 
+  it('keeps every step icon 22 wide however many steps share the row', () => {
+    const steps = [Mode.WALKING, Mode.TRANSIT, Mode.WALKING, Mode.TRANSIT, Mode.WALKING].map((mode) => step(mode, mode === Mode.TRANSIT ? VehicleTypeEnum.HEAVY_RAIL : undefined));
+    const shown = card(route([{ mode: LegMode.TRANSIT, steps }], { summary: 'Via intercity en sprinter naar Amsterdam Zuid' }));
+    for (const icon of within(shown).getAllByTestId('route_step_icon')) {
+      expect(getComputedStyle(icon)).toMatchObject({ width: '22px', flexShrink: '0' });
+    }
+    // What does not fit beside the summary scrolls, as a list does.
+    expect(getComputedStyle(within(shown).getByTestId('route_icons')).overflowX).toBe('auto');
+  });
+
   it('draws a route without legs as an empty box', () => {
     expect(card(route([])).textContent).toBe('');
   });
@@ -117,6 +128,12 @@ describe('RouteAlert', () => {
   ])('draws the level %s in its colour', (level, colour) => {
     renderInShell(() => <RouteAlert level={level} title="Storm" />);
     expect(screen.getByTestId('route_alert').style.background).toBe(styled(colour()));
+  });
+
+  it.each(['yellow', 'orange', 'red', 'purple'])('writes the %s alert in a colour that reads on it (4.5:1)', (level) => {
+    renderInShell(() => <RouteAlert level={level} title="Storm" />);
+    const banner = screen.getByTestId('route_alert');
+    expect(contrastRatio(banner.style.color, banner.style.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('expands only with details: shown on the first tap, hidden on the second', () => {

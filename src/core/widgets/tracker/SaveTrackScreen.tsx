@@ -164,8 +164,9 @@ export function SaveTrackScreen({ backAction }: { readonly backAction: BackActio
   return (
     <DressedUpPage
       testId="save_track_screen"
-      mainStyle={{ overflowY: 'auto', padding: 'calc(env(safe-area-inset-top, 0px) + 80px) 20px 40px', display: 'grid', gap: 16, alignContent: 'start' }}
+      mainStyle={{ overflowY: 'auto', padding: '10px 20px 40px', display: 'grid', gap: 16, alignContent: 'start' }}
       corner="left"
+      banded
       cornerButton={<CorvaneFloatingActionButton mode={FloatingActionButtonMode.back} visible sharedTag onPressed={leave} label={translate('close')} testId="save_track_back" />}
     >
         <HeaderText text={translate('tracking_save_header')} />

@@ -1,4 +1,5 @@
 import { LabeledRow } from '../common/LabeledRow';
+import { switchRowStyles as styles } from './switch_row.styles';
 
 export interface SwitchRowProps {
   readonly label: string;
@@ -12,7 +13,12 @@ export function SwitchRow({ label, checked, onToggled, testId }: SwitchRowProps)
   return (
     <LabeledRow
       label={label}
-      child={<input type="checkbox" role="switch" data-testid={testId} aria-label={label} checked={checked} onChange={onToggled} />}
+      child={
+        <span style={styles.frame}>
+          <input type="checkbox" role="switch" data-testid={testId} aria-label={label} checked={checked} onChange={onToggled} style={styles.track(checked)} />
+          <span aria-hidden="true" data-testid={`${testId}_knob`} style={styles.knob(checked)} />
+        </span>
+      }
     />
   );
 }

@@ -35,8 +35,9 @@ export function TransactionEditScreen({ type, transaction, projectCodeMandatory 
   return (
     <DressedUpPage
       testId="transaction_edit_screen"
-      mainStyle={{ overflowY: 'auto', padding: '80px 20px 40px', display: 'grid', gap: 12, alignContent: 'start' }}
+      mainStyle={{ overflowY: 'auto', padding: '10px 20px 40px', display: 'grid', gap: 12, alignContent: 'start' }}
       corner="right"
+      banded
       cornerButton={<CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={close} testId="transaction_edit_close" />}
     >
         {icon === undefined ? null : <AssetImage asset={icon} width={40} style={{ justifySelf: 'center' }} />}

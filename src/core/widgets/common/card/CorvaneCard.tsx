@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
+import { FadeOutText } from '../FadeOutText';
 import type { ThemeColor } from '../color';
 import { titleParts } from './card_slide';
 import { cardStyles as styles } from './corvane_card.styles';
@@ -53,7 +54,11 @@ function CardHeader({ title, iconAsset, extra, colour }: { title?: string; iconA
     <div style={styles.header}>
       <div style={styles.headerStart(parts)} data-parts={parts}>
         {iconAsset === undefined ? null : <AssetImage asset={iconAsset} width={20} tint={colour} style={styles.icon} />}
-        {title === undefined ? null : <span style={styles.title(colour)}>{title}</span>}
+        {title === undefined ? null : (
+          <FadeOutText as="span" style={styles.title(colour)}>
+            {title}
+          </FadeOutText>
+        )}
       </div>
       {extra === undefined ? null : (
         // The extra text (a date) is never cut: it keeps its width, the title fades out beside it.

@@ -1,5 +1,6 @@
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import type { ThemeColor } from '../color';
+import { FadeOutText } from '../FadeOutText';
 import { FromToLine } from '../FromToLine';
 import { cardColours } from './CorvaneCard';
 import { cardDetailStyles as styles } from './corvane_card_detail.styles';
@@ -52,9 +53,9 @@ export function CorvaneCardDetail({ items, isSelected = false, enabled = true, h
       </div>
       <div style={styles.texts}>
         {items.map((item, index) => (
-          <div key={index} data-role="text" style={styles.text(colour)}>
+          <FadeOutText key={index} dataRole="text" style={styles.text(colour)}>
             {item.text ?? ''}
-          </div>
+          </FadeOutText>
         ))}
       </div>
     </div>

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from '../color';
 import { oneLine } from '../common.styles';
-import { fadeOut } from '../fade_out';
 import { scaledFontSize } from '../text_scale';
 import { actionExtentRatio, dismissShrinkDuration, slideDuration } from './card_slide';
 
@@ -23,7 +22,7 @@ export const cardStyles = {
   header: { display: 'flex', alignItems: 'center' },
   headerStart: (parts: number): CSSProperties => ({ flex: `${String(parts)} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center' }),
   icon: { marginRight: 5, flex: '0 0 auto' },
-  title: (colour: ThemeColor): CSSProperties => ({ ...text(colour), ...oneLine, ...fadeOut, fontSize: scaledFontSize(18) }),
+  title: (colour: ThemeColor): CSSProperties => ({ ...text(colour), ...oneLine, fontSize: scaledFontSize(18) }),
   extra: (colour: ThemeColor): CSSProperties => ({
     ...text(colour),
     whiteSpace: 'nowrap',

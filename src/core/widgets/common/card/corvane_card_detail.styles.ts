@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor, type ThemeColor } from '../color';
 import { centred, oneLine } from '../common.styles';
-import { fadeOut } from '../fade_out';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 };
 
@@ -26,5 +25,5 @@ export const cardDetailStyles = {
   label: (colour: ThemeColor): CSSProperties => line(16, colour),
   marker: { ...centred, width: 20, flex: '0 0 20px' },
   texts: { ...column, flex: '1 1 0' },
-  text: (colour: ThemeColor): CSSProperties => ({ ...line(17, colour), ...fadeOut, textAlign: 'left' }),
+  text: (colour: ThemeColor): CSSProperties => ({ ...line(17, colour), textAlign: 'left' }),
 } satisfies Record<string, CSSProperties | ((...values: never[]) => CSSProperties)>;

@@ -50,6 +50,22 @@ describe('snack bars', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(1);
   });
 
+  it('draws an outlined option apart from a plain one: a white border on the bar against a white button', () => {
+    const { show } = renderHost();
+    show('Weet je het zeker?', {
+      options: [
+        new SnackbarOption({ text: 'Verwijderen', outlined: false, size: 'large' }),
+        new SnackbarOption({ text: 'Annuleren', outlined: true, size: 'large' }),
+      ],
+    });
+    const bar = getComputedStyle(screen.getByRole('status')).backgroundColor;
+    const plain = getComputedStyle(screen.getByRole('button', { name: 'Verwijderen' }));
+    const outlined = getComputedStyle(screen.getByRole('button', { name: 'Annuleren' }));
+    expect(outlined.backgroundColor).not.toBe(plain.backgroundColor);
+    expect(outlined.borderTopColor).not.toBe(bar);
+    expect(outlined.color).not.toBe(bar);
+  });
+
   it('hides itself before running the action of an option; one without an action only hides', () => {
     const { show } = renderHost();
     const seen: (string | null)[] = [];

@@ -23,9 +23,12 @@ function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger:
       {options === undefined ? null : (
         <div style={styles.options}>
           {options.map((option) => (
+            // On the main-coloured bar an outlined option is the bar's colour with a white border,
+            // beside the white plain ones; outlined alone would draw it white as well.
             <CorvaneTextButton
               key={option.text}
               text={option.text}
+              filled={option.outlined}
               outlined={option.outlined}
               size={option.size}
               onPressed={() => {

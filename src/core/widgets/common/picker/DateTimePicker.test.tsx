@@ -28,11 +28,10 @@ describe('DateTimePicker, not on iOS', () => {
   it('takes the chosen day at the previous hour and minute', async () => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    const input = screen.getByTestId('date_dialog_input');
-    expect(input).toHaveAttribute('min', '2000-01-01');
-    expect(input).toHaveAttribute('max', '2024-06-30');
-    expect(input).toHaveValue('2024-03-15');
-    fireEvent.change(input, { target: { value: '2024-04-02' } });
+    expect(screen.getByTestId('date_dialog_date')).toHaveTextContent('15 maart 2024');
+    fireEvent.change(screen.getByTestId('date_dialog_month'), { target: { value: '3' } });
+    fireEvent.change(screen.getByTestId('date_dialog_day'), { target: { value: '2' } });
+    expect(screen.getByTestId('date_dialog_date')).toHaveTextContent('2 april 2024');
     fireEvent.click(screen.getByTestId('date_dialog_ok'));
     await vi.waitFor(() => {
       expect(onChanged).toHaveBeenCalledWith(new Date(2024, 3, 2, 9, 30));
@@ -47,7 +46,7 @@ describe('DateTimePicker, not on iOS', () => {
   ])('changes nothing after %s', async (_name, close) => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value: '2024-04-02' } });
+    fireEvent.change(screen.getByTestId('date_dialog_day'), { target: { value: '2' } });
     close();
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -56,11 +55,19 @@ describe('DateTimePicker, not on iOS', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('15 maart 2024');
   });
 
-  it.each([['1999-12-31'], ['2024-07-01'], ['']])('does not accept %j', (value) => {
+  it('offers no day before 1 January 2000 nor after the last date', () => {
     renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value } });
-    expect(screen.getByTestId('date_dialog_ok')).toHaveAttribute('aria-disabled', 'true');
+    const offered = (part: string) => within(screen.getByTestId(`date_dialog_${part}`)).getAllByRole('option').map((option) => option.textContent);
+    expect(offered('year').at(0)).toBe('2000');
+    expect(offered('year').at(-1)).toBe('2024');
+    expect(offered('month').at(-1)).toBe('juni');
+    fireEvent.change(screen.getByTestId('date_dialog_month'), { target: { value: '5' } });
+    fireEvent.change(screen.getByTestId('date_dialog_day'), { target: { value: '30' } });
+    expect(offered('day').at(-1)).toBe('30');
+    fireEvent.change(screen.getByTestId('date_dialog_year'), { target: { value: '2000' } });
+    expect([offered('month').at(0), offered('month').at(-1)]).toEqual(['januari', 'december']);
+    expect(screen.getByTestId('date_dialog_date')).toHaveTextContent('30 juni 2000');
   });
 });
 

@@ -1,22 +1,18 @@
 import { accessibleName } from '../../../l10n/accessible_names';
-import { format } from 'date-fns';
-import { enUS, nl } from 'date-fns/locale';
 import { useState } from 'react';
 import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extension';
 import { useLanguage } from '../../../extensions/build_context_extension';
-import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../color';
 import { bareButton } from '../common.styles';
-import { CorvaneTextButton } from '../CorvaneTextButton';
 import { useNavigator } from '../navigator/navigator_context';
 import { dialogRoute } from '../navigator/page_route';
 import { useIsIos } from '../platform/target_platform';
 import { textStyleCss } from '../../../style/decoration_css';
 import { pushPickerSheet } from './BottomSheetFrame';
-import { earliestPickableDate, inputDateText, onDay, parseInputDate, wheelDate, type DateParts } from './date_choice';
+import { datePartOrder, monthNames, onDay, wheelDate, type DatePart, type DateParts } from './date_choice';
+import { DateDialog } from './DateDialog';
 import { Wheel } from './Wheel';
-import { inputDialogStyles } from './input_dialog.styles';
 
 export interface DateTimePickerProps {
   readonly initialDate: Date;
@@ -24,65 +20,6 @@ export interface DateTimePickerProps {
   readonly onChanged: (dateTime: Date) => void;
   readonly testId?: string;
 }
-
-/** The date dialog from `firstDate` (1 January 2000 unless given) to `lastDate`, opening on `initialDate`. */
-export function DateDialog({
-  initialDate,
-  firstDate = earliestPickableDate,
-  lastDate,
-  onClose,
-}: {
-  initialDate: Date;
-  firstDate?: Date;
-  lastDate: Date;
-  onClose: (day: Date | undefined) => void;
-}) {
-  const [text, setText] = useState(() => inputDateText(initialDate > lastDate ? lastDate : initialDate < firstDate ? firstDate : initialDate));
-  const day = parseInputDate(text, firstDate, lastDate);
-  return (
-    <div style={inputDialogStyles.frame()}>
-      <input
-        type="date"
-        aria-label="date"
-        data-testid="date_dialog_input"
-        min={inputDateText(firstDate)}
-        max={inputDateText(lastDate)}
-        value={text}
-        onChange={(event) => {
-          setText(event.currentTarget.value);
-        }}
-        style={inputDialogStyles.input()}
-      />
-      <div style={inputDialogStyles.actions}>
-        <CorvaneTextButton
-          text={translate('cancel')}
-          size="small"
-          testId="date_dialog_cancel"
-          onPressed={() => {
-            onClose(undefined);
-          }}
-        />
-        <CorvaneTextButton
-          text="OK"
-          size="small"
-          filled
-          disabled={day === undefined}
-          testId="date_dialog_ok"
-          onPressed={() => {
-            onClose(day);
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-function monthNames(language: string): string[] {
-  const locale = language === 'nl' ? nl : enUS;
-  return Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale }));
-}
-
-type WheelName = 'day' | 'month' | 'year';
 
 function DateWheels({
   start,
@@ -103,13 +40,12 @@ function DateWheels({
     setSelection(next);
     onChanged(next);
   };
-  const wheels: Record<WheelName, { items: readonly string[]; selectedIndex: number; pick: (index: number) => DateParts }> = {
+  const wheels: Record<DatePart, { items: readonly string[]; selectedIndex: number; pick: (index: number) => DateParts }> = {
     day: { items: days, selectedIndex: selection.getDate() - 1, pick: (index) => ({ day: index + 1 }) },
     month: { items: monthNames(language), selectedIndex: selection.getMonth(), pick: (month) => ({ month }) },
     year: { items: years, selectedIndex: selection.getFullYear() - 1, pick: (index) => ({ year: index + 1 }) },
   };
-  const order: readonly WheelName[] = language === 'nl' ? ['day', 'month', 'year'] : ['month', 'day', 'year'];
-  return order.map((name) => {
+  return datePartOrder(language).map((name) => {
     const wheel = wheels[name];
     return (
       <Wheel
@@ -157,6 +93,7 @@ export function DateTimePicker({ initialDate, lastDate, onChanged, testId }: Dat
         <DateDialog
           initialDate={initialDate}
           lastDate={lastDate}
+          language={language}
           onClose={(picked) => {
             navigator.removeRoute(route, picked);
           }}

@@ -1,27 +1,11 @@
-import { pad } from '../../../../lib/pad';
+import { format } from 'date-fns';
+import { enUS, nl } from 'date-fns/locale';
 
 /** The date dialog offers nothing before this day. */
 export const earliestPickableDate = new Date(2000, 0, 1);
 
-/** yyyy-mm-dd, the form of a date input. */
-export function inputDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The day typed in a date input, when it is a real day between `first` and `last` (inclusive). */
-export function parseInputDate(text: string, first: Date, last: Date): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  if (date < startOfDay(first) || date > startOfDay(last)) return undefined;
-  return date;
 }
 
 /** The chosen day at the hour and minute of the previous selection. */
@@ -40,6 +24,50 @@ export interface DateParts {
   readonly year?: number;
   readonly month?: number;
   readonly day?: number;
+}
+
+/** The parts of a date in the order the language writes them: day, month, year in Dutch; month first in English. */
+export type DatePart = 'day' | 'month' | 'year';
+
+export function datePartOrder(language: string): readonly DatePart[] {
+  return language === 'nl' ? ['day', 'month', 'year'] : ['month', 'day', 'year'];
+}
+
+/** The day with some of its parts changed: the day kept within the month, and within `first` to `last`. */
+export function chosenDay(current: Date, parts: DateParts, first: Date, last: Date): Date {
+  const year = parts.year ?? current.getFullYear();
+  const month = parts.month ?? current.getMonth();
+  const next = new Date(2000, 0, 1);
+  next.setFullYear(year, month, Math.min(parts.day ?? current.getDate(), daysInMonth(year, month)));
+  if (next < startOfDay(first)) return startOfDay(first);
+  return next > startOfDay(last) ? startOfDay(last) : next;
+}
+
+/** The names of the twelve months in the language. */
+export function monthNames(language: string): string[] {
+  const locale = language === 'nl' ? nl : enUS;
+  return Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale }));
+}
+
+/** The days of the month of `day` that lie between `first` and `last`, as days of the month. */
+export function daysOffered(day: Date, first: Date, last: Date): number[] {
+  const [year, month] = [day.getFullYear(), day.getMonth()];
+  const from = year === first.getFullYear() && month === first.getMonth() ? first.getDate() : 1;
+  const to = year === last.getFullYear() && month === last.getMonth() ? last.getDate() : daysInMonth(year, month);
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
+/** The months (0 to 11) of the year of `day` that lie between `first` and `last`. */
+export function monthsOffered(day: Date, first: Date, last: Date): number[] {
+  const year = day.getFullYear();
+  const from = year === first.getFullYear() ? first.getMonth() : 0;
+  const to = year === last.getFullYear() ? last.getMonth() : 11;
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
+/** The years from that of `first` to that of `last`. */
+export function yearsOffered(first: Date, last: Date): number[] {
+  return Array.from({ length: last.getFullYear() - first.getFullYear() + 1 }, (_, index) => first.getFullYear() + index);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { closeCorner, fill, whitePage } from '../../common/common.styles';
+import { bandedContent, bandedPage, cornerBar, whitePage } from '../../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../../common/CorvaneFloatingActionButton';
 
 export interface AddPageFrameProps {
@@ -8,17 +8,22 @@ export interface AddPageFrameProps {
   readonly children: ReactNode;
   /** The content scrolls; a page that lays out its own panels says no. */
   readonly scrolls?: boolean;
+  /** The close button's test id; the page's own with "_close" when not given. */
+  readonly closeTestId?: string;
 }
 
-/** A white full page with the close button in the top end corner, which leaves without saving. */
-export function AddPageFrame({ testId, onClose, children, scrolls = true }: AddPageFrameProps) {
+/** A white full page with the close button in a bar at its top end, which leaves without saving. */
+export function AddPageFrame({ testId, onClose, children, scrolls = true, closeTestId = `${testId}_close` }: AddPageFrameProps) {
   return (
-    <div data-testid={testId} style={whitePage()}>
+    <div data-testid={testId} style={{ ...whitePage(), ...bandedPage }}>
+      <div style={cornerBar('right')}>
+        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={onClose} testId={closeTestId} />
+      </div>
       <main
         style={{
-          ...fill,
+          ...bandedContent,
           overflowY: scrolls ? 'auto' : 'hidden',
-          padding: '80px 20px 40px',
+          padding: '10px 20px 40px',
           boxSizing: 'border-box',
           display: scrolls ? 'block' : 'flex',
           flexDirection: 'column',
@@ -26,9 +31,6 @@ export function AddPageFrame({ testId, onClose, children, scrolls = true }: AddP
       >
         {children}
       </main>
-      <div style={closeCorner}>
-        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={onClose} testId={`${testId}_close`} />
-      </div>
     </div>
   );
 }

@@ -124,11 +124,13 @@ describe('TransactionAddScreen', () => {
     const departure = screen.getByTestId('transaction_add_departure');
     const today = within(departure).getByTestId('moment_date').textContent;
     fireEvent.click(within(departure).getByTestId('moment_date'));
-    const dateInput = await screen.findByTestId('date_dialog_input');
+    await screen.findByTestId('date_dialog_date');
     // A day of an earlier month: the return must take its month as well as its day.
     const earlier = new Date(Date.now() - 40 * 86_400_000);
     const day = `${String(earlier.getFullYear())}-${String(earlier.getMonth() + 1).padStart(2, '0')}-${String(earlier.getDate()).padStart(2, '0')}`;
-    fireEvent.change(dateInput, { target: { value: day } });
+    for (const [part, value] of [['year', earlier.getFullYear()], ['month', earlier.getMonth()], ['day', earlier.getDate()]] as const) {
+      fireEvent.change(screen.getByTestId(`date_dialog_${part}`), { target: { value: String(value) } });
+    }
     fireEvent.click(screen.getByTestId('date_dialog_ok'));
     await vi.waitFor(() => {
       expect(within(departure).getByTestId('moment_date').textContent).not.toBe(today);
