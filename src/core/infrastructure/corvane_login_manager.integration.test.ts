@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { type IdentityServer, createIdentityServer, webRedirectUri } from '../../../dev/identity/identity_server.mjs';
 import { signInOverHttp } from '../../../dev/identity/scripted_login.mjs';
+import { closeStarted } from '../../../dev/test_support/close_started.mjs';
 import { OpenIdClient } from '../../oauth/open_id_client';
 import { OidcClientError, OidcErrorCode, SignInCancelledError } from '../../oauth/oidc_client_error';
 import { ManualClock } from '../../oauth/test_support';
@@ -28,9 +29,7 @@ beforeAll(async () => {
   identity = await createIdentityServer({ appOrigins: [appOrigin], accessTokenTtl: ttlSeconds, onError: () => undefined });
 });
 
-afterAll(async () => {
-  await identity.close();
-});
+afterAll(() => closeStarted(identity));
 
 afterEach(() => {
   vi.restoreAllMocks();
