@@ -28,7 +28,7 @@ describe('DateTimePicker, not on iOS', () => {
   it('takes the chosen day at the previous hour and minute', async () => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    const input = screen.getByTestId('date_dialog_input');
+    const input = await screen.findByTestId('date_dialog_input');
     expect(input).toHaveAttribute('min', '2000-01-01');
     expect(input).toHaveAttribute('max', '2024-06-30');
     expect(input).toHaveValue('2024-03-15');
@@ -47,7 +47,7 @@ describe('DateTimePicker, not on iOS', () => {
   ])('changes nothing after %s', async (_name, close) => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value: '2024-04-02' } });
+    fireEvent.change(await screen.findByTestId('date_dialog_input'), { target: { value: '2024-04-02' } });
     close();
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -56,19 +56,19 @@ describe('DateTimePicker, not on iOS', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('15 maart 2024');
   });
 
-  it.each([['1999-12-31'], ['2024-07-01'], ['']])('does not accept %j', (value) => {
+  it.each([['1999-12-31'], ['2024-07-01'], ['']])('does not accept %j', async (value) => {
     renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    fireEvent.change(screen.getByTestId('date_dialog_input'), { target: { value } });
+    fireEvent.change(await screen.findByTestId('date_dialog_input'), { target: { value } });
     expect(screen.getByTestId('date_dialog_ok')).toHaveAttribute('aria-disabled', 'true');
   });
 });
 
 describe('DateTimePicker on iOS', () => {
-  it('opens date wheels in a 250 high sheet; each change is the new selection, never after the last date', () => {
+  it('opens date wheels in a 250 high sheet; each change is the new selection, never after the last date', async () => {
     const { onChanged } = renderPicker(true);
     fireEvent.click(screen.getByTestId('date'));
-    const sheet = screen.getByRole('dialog');
+    const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveStyle({ height: '250px' });
     const months = within(sheet).getByTestId('date_wheel_month');
     expect(within(months).getByRole('option', { selected: true })).toHaveTextContent('maart');
