@@ -44,6 +44,7 @@ import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { TrackerBloc } from './blocs/tracker/tracker_bloc';
 import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
+import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
 import { rideProgressKey } from './screens/shell_features';
 import { featureJoinKey, featureModule } from './feature_module';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
@@ -147,6 +148,15 @@ describe('the service tree', () => {
     expect(navigation.state).toBeInstanceOf(HandleFailureState);
     expect(authentication.state).toEqual(new UnInitializedState());
     await authentication.close();
+  });
+
+  it('records the failure of a page action that nobody waits for (the error screen\'s sign-in) instead of raising it', async () => {
+    const { scope, crashReporting } = setup();
+    const failure = new OidcClientError(OidcErrorCode.discoveryFailed, "Could not read the identity server's configuration");
+    scope.read(unawaitedFailuresKey)(failure);
+    await vi.waitFor(() => {
+      expect(crashReporting.records).toMatchObject([{ error: failure, fatal: false }]);
+    });
   });
 
   it('creates the components the distributor watches when the distributor is first looked up, and those that join later', async () => {
