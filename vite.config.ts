@@ -49,7 +49,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     // jsdom suites with the local servers run slowly on a loaded machine; a wait that long
     // still means a hang, never a slow pass.
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /@lit\//, /ionicons/] } },

@@ -220,7 +220,7 @@ describe('route table', () => {
       routes: [{ method: 'DELETE', path: '/api/v1/transaction/{id}', handler: (_req, ctx) => ({ json: ctx.params }) }],
     });
   });
-  afterAll(() => custom.close());
+  afterAll(() => custom?.close());
 
   it.each([
     ['a plain id', 'abc-1', { id: 'abc-1' }],

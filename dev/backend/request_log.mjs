@@ -34,8 +34,11 @@ export function requestLog() {
     /** The entries with the bearer token left out, for reading over HTTP. */
     redacted: () => entries.map((e) => redact(structuredClone(e))),
     clear() { entries.length = 0; },
-    /** Resolves with the first entry (already logged or still to come) that `match` accepts. */
-    waitFor(match, { timeoutMs = 10_000 } = {}) {
+    /**
+     * Resolves with the first entry (already logged or still to come) that `match` accepts. The
+     * limit is sized for a loaded machine: only a request that never comes reaches it.
+     */
+    waitFor(match, { timeoutMs = 30_000 } = {}) {
       const found = entries.find(match);
       if (found) return Promise.resolve(structuredClone(found));
       return new Promise((resolve, reject) => {

@@ -12,7 +12,7 @@ let identity;
 beforeAll(async () => {
   identity = await createIdentityServer({ appOrigins: [APP_ORIGIN], accessTokenTtl: 45 });
 });
-afterAll(() => identity.close());
+afterAll(() => identity?.close());
 
 describe('authorization code sign-in', () => {
   it.each([

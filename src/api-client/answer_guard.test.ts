@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { closeStarted } from '../../dev/test_support/close_started.mjs';
 import { AnswerTooLargeError, CrossOriginRedirectError, maxAnswerBytes } from './answer_guard';
 import { CorvaneApiClient } from './api';
 import { HttpClientError, HttpClientErrorType } from './http_client_error';
@@ -44,10 +45,7 @@ beforeAll(async () => {
     '/api/v1/notification/': (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(notifications),
   });
 });
-afterAll(async () => {
-  await backend.close();
-  await elsewhere.close();
-});
+afterAll(() => closeStarted(backend, elsewhere));
 
 /** The notifications read from `path` of the backend, through the one operation runner. */
 function readFrom(path: string) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend } from '../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../dev/test_support/close_started.mjs';
 import { CorvaneApiClient } from './api';
 import type { ApiResponse } from './api_response';
 import { OAuth2Interceptor, type AuthenticationStatus } from './auth/oauth2_interceptor';
@@ -61,7 +62,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend, accessToken } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 beforeEach(() => {
   backend.reset();
   session.status = 'signedIn';

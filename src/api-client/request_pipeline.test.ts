@@ -16,12 +16,17 @@ import { BuiltList } from './value';
 
 const secure = [{ type: 'oauth2', name: 'oauth2schema' }];
 
+class OfflineError extends Error {}
+
 class FakeLoginManager implements AccessTokenSource {
   calls = 0;
   next: () => Promise<string> = () => Promise.resolve('token-1');
   getAccessToken(): Promise<string> {
     this.calls += 1;
     return this.next();
+  }
+  isUnreachable(error: unknown): boolean {
+    return error instanceof OfflineError;
   }
 }
 
@@ -115,12 +120,16 @@ describe('OAuth2Interceptor', () => {
     expect(fake.last?.headers.Authorization).toBe('Bearer token-1');
   });
 
-  it('fails without sending when the token cannot be had, with the sign-in failure as cause', async () => {
+  it.each([
+    ['a failed sign-in', new Error('sign-in cancelled'), HttpClientErrorType.other],
+    // As offline as an unreachable backend: the screen keeps its input and says so.
+    ["an identity server that cannot be reached", new OfflineError('no answer'), HttpClientErrorType.connectionError],
+  ])('fails without sending when the token cannot be had, with the sign-in failure as cause: %s', async (_case, signInFailure, type) => {
     const { http, fake, login } = pipeline();
-    const signInFailure = new Error('sign-in cancelled');
     login.next = () => Promise.reject(signInFailure);
     const error = (await get(http).catch((e: unknown) => e)) as HttpClientError;
     expect(error).toBeInstanceOf(HttpClientError);
+    expect(error.type).toBe(type);
     expect(error.cause).toBe(signInFailure);
     expect(fake.sent).toHaveLength(0);
   });

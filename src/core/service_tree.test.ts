@@ -8,7 +8,9 @@ import { DateTime } from '../api-client/value';
 import { Scope } from '../lib/bloc';
 import { LoginManager } from '../oauth/oauth';
 import type { TokenResponse } from '../oauth/oidc_client';
+import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode } from '../oauth/oidc_client_error';
 import { FakeOidcClient, tokens } from '../oauth/test_support';
+import { TokenType } from '../oauth/token_type';
 import { deferred } from '../lib/deferred';
 import { InMemoryAnalytics } from '../platform/analytics/in_memory_analytics';
 import { InMemoryCrashReporting } from '../platform/crash_reporting/in_memory_crash_reporting';
@@ -20,6 +22,8 @@ import { InMemoryStoreReview } from '../platform/store_review/in_memory_store_re
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { LoggedOutEvent } from './blocs/authentication/authentication_event';
 import { AuthenticatedState, UnAuthenticatedState, UnInitializedState } from './blocs/authentication/authentication_state';
+import { NavigationBloc } from './blocs/navigation/navigation_bloc';
+import { HandleFailureState } from './blocs/navigation/navigation_state';
 import { ProfileLoadStartedEvent } from './blocs/profile/profile_event';
 import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
 import type { ElementContext } from './infrastructure/global_key';
@@ -40,6 +44,7 @@ import { profileBlocKey } from './blocs/profile/profile_bloc_key';
 import { TrackerBloc } from './blocs/tracker/tracker_bloc';
 import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
+import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
 import { rideProgressKey } from './screens/shell_features';
 import { featureJoinKey, featureModule } from './feature_module';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
@@ -54,9 +59,10 @@ function setup(adapter?: FakeAdapter, tokenAtStart?: Promise<boolean>) {
   deviceFacts.languageTags = ['en-GB'];
   // Code outside the tree reaches the components through this context, as in the app.
   const navState: { currentContext: ElementContext | undefined } = { currentContext: undefined };
+  const crashReporting = new InMemoryCrashReporting();
   const dependencies: ServiceTreeDependencies = {
     analytics: new InMemoryAnalytics(),
-    crashReporting: new InMemoryCrashReporting(),
+    crashReporting,
     signIn: { redirectUri: 'http://app.test/oauthredirect', authClient: client, secureStorage: new InMemorySecureStore() },
     pushMessaging: new InMemoryPushMessaging(),
     storeReview: new InMemoryStoreReview(),
@@ -71,7 +77,7 @@ function setup(adapter?: FakeAdapter, tokenAtStart?: Promise<boolean>) {
   };
   const scope = new Scope(serviceTree(dependencies));
   navState.currentContext = { read: (key) => scope.read(key) };
-  return { client, created, scope, navState };
+  return { client, created, scope, navState, crashReporting };
 }
 
 /** Waits until the signed-in app's components have joined the tree, as the app does at start. */
@@ -121,6 +127,36 @@ describe('the service tree', () => {
       expect(client.signInRequests).toHaveLength(1);
     });
     await authentication.close();
+  });
+
+  it.each([
+    ['a failed sign-in', () => new OidcClientError(OidcErrorCode.authorizeAndExchangeCodeFailed, 'The sign-in in the browser failed')],
+    // No request waits for the start's fetch to say "offline": the error screen, with its reload, does.
+    ['a refresh that finds the identity server unreachable', () => new IdentityServerUnreachableError(OidcErrorCode.tokenRequestFailed, 'The token request failed')],
+  ])("shows the error screen for a start that meets %s, and records the failure instead of raising it", async (_case, failure) => {
+    const { scope, client, crashReporting } = setup();
+    const error = failure();
+    client.signIn = () => Promise.reject(error);
+    client.refresh = () => Promise.reject(error);
+    const manager = scope.read(LoginManager);
+    await manager.secureStorage.write(manager.getSecureStorageKey(TokenType.refreshToken), 'refresh-1');
+    const navigation = scope.read(NavigationBloc);
+    const authentication = scope.read(AuthenticationBloc);
+    await vi.waitFor(() => {
+      expect(crashReporting.records.map((record) => record.error)).toEqual([error]);
+    });
+    expect(navigation.state).toBeInstanceOf(HandleFailureState);
+    expect(authentication.state).toEqual(new UnInitializedState());
+    await authentication.close();
+  });
+
+  it('records the failure of a page action that nobody waits for (the error screen\'s sign-in) instead of raising it', async () => {
+    const { scope, crashReporting } = setup();
+    const failure = new OidcClientError(OidcErrorCode.discoveryFailed, "Could not read the identity server's configuration");
+    scope.read(unawaitedFailuresKey)(failure);
+    await vi.waitFor(() => {
+      expect(crashReporting.records).toMatchObject([{ error: failure, fatal: false }]);
+    });
   });
 
   it('creates the components the distributor watches when the distributor is first looked up, and those that join later', async () => {

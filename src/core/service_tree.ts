@@ -10,6 +10,7 @@ import { type AuthenticationStatus, OAuth2Interceptor } from '../api-client/auth
 import { EnumFixerInterceptor } from '../api-client/interceptors/enum_fixer_interceptor';
 import { LanguageInterceptor } from '../api-client/interceptors/language_interceptor';
 import { createToken, provide, type Provider, type Scope } from '../lib/bloc';
+import { stackOf } from '../lib/stack_of';
 import { LoginManager } from '../oauth/oauth';
 import type { PlatformSignIn } from '../oauth/platform_sign_in';
 import type { Analytics } from '../platform/analytics/analytics';
@@ -29,6 +30,7 @@ import { platformPhotoPicker } from '../platform/photo_picker/platform_photo_pic
 import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_settings';
 import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
+import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
 import { loadSignedInApp } from './configuration/first_screen';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
@@ -79,6 +81,17 @@ export interface ServiceTreeDependencies {
   /** Whether the start found a usable stored token; without one the signed-in app's code waits for the sign-in. */
   readonly tokenAtStart?: Promise<boolean>;
   readonly tracker?: TrackerPlatform;
+}
+
+/**
+ * Where a failure goes that nobody waits for and that a screen already shows (the start's sign-in,
+ * the actions of the error and logged-out pages): a non-fatal record, as the handler of uncaught
+ * errors would make, without raising it.
+ */
+function recordUnawaited(crashReporting: CrashReporting): (error: unknown) => void {
+  return (error) => {
+    crashReporting.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+  };
 }
 
 function authenticationStatus(navState: NavigatorKey): AuthenticationStatus {
@@ -142,6 +155,7 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(deviceCalendarKey, () => platformDeviceCalendar(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
+    provide(unawaitedFailuresKey, () => recordUnawaited(dependencies.crashReporting), { dispose: false }),
     // The browser cannot set the brightness; a phone puts its own in the platform's ports.
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),
     provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),
@@ -169,7 +183,15 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
         ),
     ),
     provide(profileBlocKey, (scope) => scope.read(ProfileBloc), { dispose: false }),
-    provide(AuthenticationBloc, (scope) => startedWith(new AuthenticationBloc(scope.read(LoginManager)), new InitializeEvent())),
+    provide(AuthenticationBloc, (scope) => {
+      const manager = scope.read(LoginManager);
+      // The start's fetch: the error screen shows its failure, which is recorded, not raised.
+      const failed = (error: unknown) => {
+        if (manager instanceof CorvaneLoginManager) manager.reportUnawaitedFailure(error);
+        recordUnawaited(dependencies.crashReporting)(error);
+      };
+      return startedWith(new AuthenticationBloc(manager, failed), new InitializeEvent());
+    }),
     provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
     provide(DownloadsBloc, (scope) => new DownloadsBloc(scope.read(DownloadsControllerApi))),
     provide(ReviewRequestBloc, () =>

@@ -9,8 +9,6 @@ export interface DeferredModule<T> {
   load(): Promise<T>;
 }
 
-const all = new Set<DeferredModule<unknown>>();
-
 export function deferredModule<T>(importModule: () => Promise<T>): DeferredModule<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
@@ -33,7 +31,6 @@ export function deferredModule<T>(importModule: () => Promise<T>): DeferredModul
       return loading;
     },
   };
-  all.add(module);
   return module;
 }
 
@@ -41,9 +38,4 @@ export function deferredModule<T>(importModule: () => Promise<T>): DeferredModul
 export function withModule<T, R>(module: DeferredModule<T>, use: (loaded: T) => R): R | Promise<R> {
   const loaded = module.current;
   return loaded === undefined ? module.load().then(use) : use(loaded);
-}
-
-/** Loads every deferred module declared so far (tests render the loaded views at once). */
-export async function loadDeferredModules(): Promise<void> {
-  await Promise.all([...all].map((module) => module.load()));
 }

@@ -1,4 +1,5 @@
 import { DeferredOidcClient } from './deferred_oidc_client';
+import { IdentityServerUnreachableError } from './oidc_client_error';
 import { FakeOidcClient, tokens } from './test_support';
 
 const request = { clientId: 'kivo-app', redirectUri: 'app://oauthredirect', discoveryUrl: 'https://id.example/', scopes: ['openid'] };
@@ -26,10 +27,17 @@ describe('DeferredOidcClient', () => {
   it('fails the call whose client could not be fetched, and tries again at the next', async () => {
     const client = new FakeOidcClient();
     client.refresh = () => Promise.resolve(tokens('refreshed'));
-    const create = vi.fn<() => Promise<FakeOidcClient>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(client);
+    client.signIn = () => Promise.resolve(tokens('signed-in'));
+    const offline = new TypeError('Failed to fetch');
+    const create = vi.fn<() => Promise<FakeOidcClient>>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue(client);
     const deferredClient = new DeferredOidcClient(create);
+    const signIn = () => deferredClient.authorizeAndExchangeCode({ ...request, loginHint: undefined, promptValues: ['login'], preferEphemeralSession: true });
 
-    await expect(deferredClient.token({ ...request, refreshToken: 'r' })).rejects.toThrow('Failed to fetch');
+    // A refresh that cannot be made offline is no refusal; a sign-in fails as it is.
+    const refreshFailure: unknown = await deferredClient.token({ ...request, refreshToken: 'r' }).catch((error: unknown) => error);
+    expect(refreshFailure).toBeInstanceOf(IdentityServerUnreachableError);
+    expect((refreshFailure as Error).cause).toBe(offline);
+    await expect(signIn()).rejects.toBe(offline);
     await expect(deferredClient.token({ ...request, refreshToken: 'r' })).resolves.toMatchObject({ accessToken: 'refreshed' });
   });
 

@@ -1,4 +1,5 @@
 import type { AuthorizationTokenRequest, OidcClient, RefreshTokenRequest, TokenResponse } from './oidc_client';
+import { IdentityServerUnreachableError, OidcErrorCode } from './oidc_client_error';
 
 /**
  * An OpenID Connect client whose code is fetched at its first use: a start with a cached token
@@ -9,8 +10,12 @@ export class DeferredOidcClient implements OidcClient {
 
   constructor(private readonly create: () => Promise<OidcClient>) {}
 
+  /** A refresh whose code cannot be fetched (offline on the web) found the identity server no nearer. */
   token(request: RefreshTokenRequest): Promise<TokenResponse> {
-    return this.loaded().then((client) => client.token(request));
+    const client = this.loaded().catch((error: unknown) => {
+      throw new IdentityServerUnreachableError(OidcErrorCode.tokenRequestFailed, 'The sign-in code could not be fetched', String(error), { cause: error });
+    });
+    return client.then((loaded) => loaded.token(request));
   }
 
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {

@@ -3,7 +3,7 @@ import { CrashReporter } from '../platform/crash_reporting/crash_reporter';
 import { deviceOnlyAfterFirstUnlock, type SecureStore } from '../platform/secure_store/secure_store';
 import type { LoginAnalyticsObserver, LoginCrashReporting } from './login_reporting';
 import type { OidcClient, TokenResponse } from './oidc_client';
-import { OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
+import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
 import { parseToken } from './parse_token';
 import { expiryText, parseExpiry } from './token_expiry';
 import { expirationDateKey, loginHintKey, secureStorageKey, tokenKeyPrefix } from './token_storage_keys';
@@ -93,6 +93,11 @@ export class LoginManager {
           }),
       );
     });
+  }
+
+  /** Whether a failed fetch only found the identity server unreachable: nothing was refused. */
+  isUnreachable(error: unknown): boolean {
+    return error instanceof IdentityServerUnreachableError;
   }
 
   getSecureStorageKey(type?: TokenType): string {

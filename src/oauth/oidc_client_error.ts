@@ -19,6 +19,17 @@ export class SignInCancelledError extends OidcClientError {
   }
 }
 
+/**
+ * The identity server could not be reached for a refresh: no answer, none in time, or a server
+ * fault (a 5xx). Nothing was refused, so the tokens stay and a later fetch tries again.
+ */
+export class IdentityServerUnreachableError extends OidcClientError {
+  constructor(code: string, message: string, details?: string, options?: ErrorOptions) {
+    super(code, message, details, options);
+    this.name = 'IdentityServerUnreachableError';
+  }
+}
+
 export const OidcErrorCode = {
   /** The identity server refused the refresh token (revoked, expired or reused). */
   tokenFailed: 'token_failed',

@@ -7,7 +7,7 @@ import {
 } from '../platform/authorizer/authorizer';
 import { insecureRequestsAllowed } from './insecure_requests';
 import type { AuthorizationTokenRequest, OidcClient, RefreshTokenRequest, TokenResponse } from './oidc_client';
-import { OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
+import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode, SignInCancelledError } from './oidc_client_error';
 
 export interface OpenIdClientOptions {
   /** The browser step of the interactive sign-in. */
@@ -30,7 +30,9 @@ export class OpenIdClient implements OidcClient {
   constructor(private readonly options: OpenIdClientOptions) {}
 
   async token(request: RefreshTokenRequest): Promise<TokenResponse> {
-    const server = await this.discover(request.discoveryUrl);
+    const server = await this.discover(request.discoveryUrl).catch((error: unknown) => {
+      throw unreachableDiscovery(error);
+    });
     const client = clientOf(request);
     try {
       const answer = await oauth.refreshTokenGrantRequest(server, client, oauth.None(), request.refreshToken, {
@@ -200,7 +202,28 @@ function callbackParameters(
   }
 }
 
+/** No answer, none in time, or a server fault: the server was not reached, nothing was refused. */
+function isUnreachable(error: unknown): boolean {
+  // fetch's own failure; oauth4webapi's argument errors carry a code.
+  if (error instanceof TypeError) return !('code' in error);
+  if (error instanceof DOMException) return error.name === 'TimeoutError' || error.name === 'AbortError';
+  if (error instanceof oauth.ResponseBodyError) return error.status >= 500;
+  if (error instanceof oauth.OperationProcessingError) return error.cause instanceof Response && error.cause.status >= 500;
+  return false;
+}
+
+/** A refresh whose configuration could not be read because the server was not reached. */
+function unreachableDiscovery(error: unknown): unknown {
+  if (!(error instanceof OidcClientError) || !isUnreachable(error.cause)) return error;
+  return new IdentityServerUnreachableError(error.code, error.message, error.details, { cause: error.cause });
+}
+
 function refreshFailure(error: unknown): OidcClientError {
+  if (isUnreachable(error)) {
+    return new IdentityServerUnreachableError(OidcErrorCode.tokenRequestFailed, 'The identity server could not be reached', describeCause(error), {
+      cause: error,
+    });
+  }
   if (error instanceof oauth.ResponseBodyError && (error.status === 400 || error.status === 401)) {
     return new OidcClientError(
       OidcErrorCode.tokenFailed,

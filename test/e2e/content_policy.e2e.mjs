@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { waitUntil } from './sizing.mjs';
 import { tabButton } from './tab_bar.mjs';
 
 const tabs = ['tabbar_dashboard', 'tabbar_travel', 'tabbar_administration', 'tabbar_profile', 'more'];
@@ -59,11 +60,3 @@ describe('the content policy', () => {
     env.policyViolations.length = 0;
   });
 });
-
-async function waitUntil(condition, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('the condition did not come true');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -113,7 +113,7 @@ describe('downloads of a hostile or silent server', () => {
     // The idle limit is 20 s; meanwhile the page answers.
     await pickOption(env.page.getByTestId('downloads_type_picker'), 'Afrekeningen');
     await pickOption(env.page.getByTestId('downloads_type_picker'), 'Transacties');
-    await env.page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor({ timeout: 30_000 });
+    await env.page.getByTestId('snack_bar').getByText('Er is iets misgegaan').waitFor();
     await env.page.waitForFunction(() => (window.__kivoOpenedFiles?.() ?? []).length === 1);
     const [opened] = await openedFiles(env.page);
     assert.equal(opened.name, sample(env.backend.state).documents.transactions[1].fileName);

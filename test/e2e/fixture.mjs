@@ -7,6 +7,7 @@ import { editionSettings } from '../../dev/edition_settings.mjs';
 import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
 import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { E2E_WAIT_MS } from './sizing.mjs';
 import { createStaticServer } from './static_server.mjs';
 
 const DIST = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
@@ -85,7 +86,7 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
         locale,
         reducedMotion: 'reduce',
       });
-      context.setDefaultTimeout(10_000);
+      context.setDefaultTimeout(E2E_WAIT_MS);
       await context.addInitScript(disableAnimations);
       await context.exposeBinding('__kivoPolicyViolation', (_source, violation) => { policyViolations.push(violation); });
       await context.addInitScript(reportPolicyViolations);

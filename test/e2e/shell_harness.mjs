@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { E2E_WAIT_MS } from './sizing.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -42,7 +43,7 @@ export function setupShellHarness() {
       locale: 'en-US',
       reducedMotion: 'reduce',
     });
-    env.context.setDefaultTimeout(20_000);
+    env.context.setDefaultTimeout(E2E_WAIT_MS);
     env.accessibility = await watchAccessibility(env.context);
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });

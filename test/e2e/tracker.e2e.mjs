@@ -5,6 +5,7 @@ import { assertCornerButtonClear } from './corner_button.mjs';
 import { assertLabelsWhole } from './controls_look.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { pickOption } from './picker.mjs';
+import { waitUntil } from './sizing.mjs';
 
 const start = { latitude: 52.09, longitude: 5.12 };
 const saveRoute = 'POST /api/v1/transaction/';
@@ -20,14 +21,6 @@ function businessListsAfter(env, after) {
   const entries = env.backend.log.entries();
   const from = entries.findIndex((entry) => entry.method === after.method && entry.path === after.path && entry.body === after.body);
   return entries.slice(from + 1).filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/transaction/' && /costTypes=business/.test(entry.query ?? '')).length;
-}
-
-async function waitUntil(condition, what, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /**

@@ -4,7 +4,7 @@ import { encodeCollectionQueryParameter } from '../api_util';
 import { Supplier } from '../model/supplier';
 import { readAs, runOperation } from '../operation';
 import { QueryBuilder } from '../query_parameters';
-import { FullType, type BuiltList, type Serializers } from '../value';
+import { BuiltList, FullType, type Serializers } from '../value';
 
 /** Shared vehicles and charging points around positions. */
 export class AvailabilityControllerApi {
@@ -25,11 +25,13 @@ export class AvailabilityControllerApi {
       .list('location', encodeCollectionQueryParameter(this.serializers, args.location))
       .list('supplierTypes', encodeCollectionQueryParameter(this.serializers, args.supplierTypes))
       .build();
-    return runOperation(this.httpClient, this.serializers, {
+    const response = await runOperation(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/api/v1/availability/multiple',
       query,
       answer: readAs(FullType.listOf(Supplier.fullType)),
     });
+    // A null entry stands for no supplier; the others are drawn all the same.
+    return response.withData(BuiltList.of(response.data.filter((supplier: Supplier | undefined) => supplier !== undefined)));
   }
 }

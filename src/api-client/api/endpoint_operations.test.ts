@@ -289,6 +289,14 @@ describe('answers that cannot be read', () => {
     expect(error.stackTrace).toBe((error.cause as Error).stack);
   });
 
+  it('an availability answer holding null entries gives the suppliers around them, in order', async () => {
+    const { client } = setup(() => ({ body: '[{"supplier":"OV-fiets","lat":52.09,"lng":5.11},null,{"supplier":"Greenwheels","lat":52.1,"lng":5.12}]' }));
+    const answer = await client.getAvailabilityControllerApi().availabilityMultipleUsingGET({ location: list('52.0894 5.1101'), supplierTypes: list('CAR') });
+    const suppliers = answer.data.asArray();
+    expect(suppliers.map((supplier) => supplier.supplier)).toEqual(['OV-fiets', 'Greenwheels']);
+    for (const supplier of suppliers) expect(supplier).toBeInstanceOf(Supplier);
+  });
+
   it.each([['an object', '{"deleted":true}'], ['a text', '"true"'], ['nothing', '']])(
     'a delete answered with %s fails as "other"',
     async (_name, body) => {

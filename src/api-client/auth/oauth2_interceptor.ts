@@ -9,6 +9,8 @@ export type AuthenticationStatus = 'signedOut' | 'signedIn' | 'unknown';
 /** What the interceptor needs of the sign-in manager. */
 export interface AccessTokenSource {
   getAccessToken(): Promise<string>;
+  /** Whether a failed fetch only found the token's server unreachable (the device is offline). */
+  isUnreachable?(error: unknown): boolean;
 }
 
 /**
@@ -34,6 +36,10 @@ export class OAuth2Interceptor extends OAuthInterceptor {
     try {
       token = await this.loginManager.getAccessToken();
     } catch (error) {
+      // As a request to an unreachable backend fails: the screen handles it as offline.
+      if (this.loginManager.isUnreachable?.(error) === true) {
+        throw refused(options, 'Identity server not reachable: request not sent', error, HttpClientErrorType.connectionError);
+      }
       throw refused(options, 'No access token: request not sent', error);
     }
     if (typeof token !== 'string' || token === '') {
@@ -44,9 +50,14 @@ export class OAuth2Interceptor extends OAuthInterceptor {
   }
 }
 
-function refused(options: InternalAxiosRequestConfig, message: string, cause?: unknown): HttpClientError {
+function refused(
+  options: InternalAxiosRequestConfig,
+  message: string,
+  cause?: unknown,
+  type: HttpClientErrorType = HttpClientErrorType.other,
+): HttpClientError {
   return new HttpClientError({
-    type: HttpClientErrorType.other,
+    type,
     requestOptions: RequestOptions.fromConfig(options),
     cause,
     message: `${message}: ${options.method?.toUpperCase() ?? 'GET'} ${options.url ?? ''}`,

@@ -35,12 +35,15 @@ describe('NavigationConfig', () => {
     expect(tab.quickMenuNavigationKeys).toEqual(quickMenu);
   });
 
-  it('loads the availability around the phone, not live, when the travel tab is selected', () => {
+  it('loads the availability around the phone, not live, when the travel tab is selected', async () => {
     const store = { add: vi.fn() };
     const read = vi.fn(() => store);
     NavigationConfig.getByKey('tabbar_travel').onTap?.({ read } as unknown as BuildContext);
+    // The signed-in app's code loads at the first tap here, where no start has fetched it.
+    await vi.waitFor(() => {
+      expect(store.add).toHaveBeenCalledWith(new AvailabilityLoadStartedEvent());
+    });
     expect(read).toHaveBeenCalledWith(CurrentLocationAvailabilityBloc);
-    expect(store.add).toHaveBeenCalledWith(new AvailabilityLoadStartedEvent());
     const [[event]] = store.add.mock.calls as [[AvailabilityLoadStartedEvent]];
     expect(event).toMatchObject({ locations: undefined, isLiveMode: false });
   });

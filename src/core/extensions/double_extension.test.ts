@@ -1,4 +1,4 @@
-import { toAmount } from './double_extension';
+import { toAmount, toShownAmount } from './double_extension';
 
 describe('toAmount', () => {
   it.each([
@@ -18,5 +18,20 @@ describe('toAmount', () => {
     [2, { digits: 1.9 }, '2,0'],
   ])('%s with %o gives %s', (value, options, expected) => {
     expect(toAmount(value, options)).toBe(expected);
+  });
+});
+
+describe('toShownAmount', () => {
+  it.each([
+    [1234.5, {}, '1234,50'],
+    [12.5, { isCurrency: true }, '€ 12,50'],
+    [-999_999_999_999_999_900_000, { digits: 0 }, '-999999999999999868928'],
+    [1e21, {}, undefined],
+    [-1e308, {}, undefined],
+    [1e308, { isCurrency: true }, undefined],
+    [Number.NaN, {}, undefined],
+    [Number.POSITIVE_INFINITY, {}, undefined],
+  ])('%s with %o gives %s', (value, options, expected) => {
+    expect(toShownAmount(value, options)).toBe(expected);
   });
 });

@@ -14,4 +14,15 @@ export function toAmount(value: number, options: AmountOptions = {}): string {
   return options.isCurrency ? `€ ${text}` : text;
 }
 
-export const DoubleExtension = { toAmount } as const;
+/** From here on fixed-point formatting gives up its digits for an exponent ("1e+21"). */
+const largestWritten = 1e21;
+
+/**
+ * A number from outside (the backend's) in the app's format, or none when that format cannot write
+ * it: not a finite number, or too large for plain digits. The caller shows it as absent.
+ */
+export function toShownAmount(value: number, options: AmountOptions = {}): string | undefined {
+  return Number.isFinite(value) && Math.abs(value) < largestWritten ? toAmount(value, options) : undefined;
+}
+
+export const DoubleExtension = { toAmount, toShownAmount } as const;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { closeStarted } from '../../../dev/test_support/close_started.mjs';
 import { provide, Scope } from '../../lib/bloc';
 import { LoginManager } from '../../oauth/oauth';
 import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
@@ -40,6 +41,9 @@ function sendChunks(response: ServerResponse, chunks: NonNullable<Reply['chunks'
   }, chunks.gapMs);
 }
 
+/** The servers started so far, for the clean-up. */
+const started: Server[] = [];
+
 /** A loopback HTTP server that records each request and answers per path. */
 async function startServer(routes: Record<string, Reply>): Promise<{ url: string; received: Received[]; server: Server }> {
   const received: Received[] = [];
@@ -52,6 +56,7 @@ async function startServer(routes: Record<string, Reply>): Promise<{ url: string
     else sendChunks(response, reply.chunks);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  started.push(server);
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${String(port)}`, received, server };
 }
@@ -90,10 +95,7 @@ beforeAll(async () => {
   elsewhere = await startServer({ '/leaflet.pdf': { body: pdf }, '/docs/manual.pdf': { body: pdf } });
 });
 
-afterAll(() => {
-  backend.server.close();
-  elsewhere.server.close();
-});
+afterAll(() => closeStarted(...started));
 
 beforeEach(() => {
   previousSink = Logger.setSink(() => undefined);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { type IdentityServer, createIdentityServer, webRedirectUri } from '../../../dev/identity/identity_server.mjs';
 import { signInOverHttp } from '../../../dev/identity/scripted_login.mjs';
+import { closeStarted } from '../../../dev/test_support/close_started.mjs';
 import { OpenIdClient } from '../../oauth/open_id_client';
-import { OidcClientError, OidcErrorCode, SignInCancelledError } from '../../oauth/oidc_client_error';
+import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode, SignInCancelledError } from '../../oauth/oidc_client_error';
 import { ManualClock } from '../../oauth/test_support';
 import { ScriptedAuthorizer } from '../../platform/authorizer/scripted_authorizer';
 import { AesGcmSealer } from '../../platform/secure_store/aes_gcm_sealer';
@@ -28,9 +29,7 @@ beforeAll(async () => {
   identity = await createIdentityServer({ appOrigins: [appOrigin], accessTokenTtl: ttlSeconds, onError: () => undefined });
 });
 
-afterAll(async () => {
-  await identity.close();
-});
+afterAll(() => closeStarted(identity));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -145,23 +144,67 @@ describe('sign-in against the local identity server', () => {
     await app.bloc.close();
   });
 
-  it('shows the error screen on a network failure during the refresh and keeps the refresh token', async () => {
+  // Offline is not a sign-out: the request that asked fails as offline, and the next one tries again.
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('fetch failed'))],
+    ['no answer in time', () => Promise.reject(new DOMException('The operation was aborted due to timeout', 'TimeoutError'))],
+    ['a server fault', () => Promise.resolve(new Response('Service Unavailable', { status: 503 }))],
+    ['a server fault in OAuth form', () => Promise.resolve(Response.json({ error: 'server_error' }, { status: 500 }))],
+  ])('shows no error screen when the refresh meets %s, and keeps the refresh token', async (_case, answer) => {
     const app = await newApp();
     app.bloc.add(new InitializeEvent());
     await stateBecomes(app.bloc, new AuthenticatedState());
     const refreshToken = await app.store.read(refreshKey(identity.clientId));
     app.expireAccessToken();
-    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(answer);
 
     const failure: unknown = await app.manager.getAccessToken().catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(OidcClientError);
+    expect(failure).toBeInstanceOf(IdentityServerUnreachableError);
     expect((failure as OidcClientError).code).toBe(OidcErrorCode.tokenRequestFailed);
-    expect(app.navigation).toStrictEqual([new HandleFailureEvent()]);
+    expect(app.manager.isUnreachable(failure)).toBe(true);
+    expect(app.navigation).toStrictEqual([]);
     expect(app.bloc.state).toStrictEqual(new AuthenticatedState());
     expect(await app.store.read(refreshKey(identity.clientId))).toBe(refreshToken);
     await expect(app.manager.getAccessToken()).resolves.toMatch(/^ey/);
     expect(app.authorizer.requests).toHaveLength(1);
+    await app.bloc.close();
+  });
+
+  it("shows no error screen when, after a restart, the identity server's configuration cannot be read for the refresh", async () => {
+    const app = await newApp();
+    await app.manager.getAccessToken();
+    app.expireAccessToken();
+    // A new client knows no configuration yet: the refresh must read it first.
+    const restarted = new CorvaneLoginManager(identity.discoveryUrl, webRedirectUri(appOrigin), identity.clientId, ['openid', 'profile'], undefined, {
+      authClient: new OpenIdClient({ authorizer: app.authorizer, allowInsecureLoopback: true, now: app.clock.now }),
+      secureStorage: app.store,
+      now: app.clock.now,
+      console: () => undefined,
+      sinks: { authentication: () => app.bloc, navigation: () => ({ add: (event: NavigationEvent) => app.navigation.push(event) }) },
+    });
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+
+    const failure: unknown = await restarted.getAccessToken().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(IdentityServerUnreachableError);
+    expect((failure as OidcClientError).code).toBe(OidcErrorCode.discoveryFailed);
+    expect(app.navigation).toStrictEqual([]);
+    await expect(restarted.getAccessToken()).resolves.toMatch(/^ey/);
+    await app.bloc.close();
+  });
+
+  it('shows the error screen when the refresh fails otherwise, as when the answer cannot be read', async () => {
+    const app = await newApp();
+    await app.manager.getAccessToken();
+    app.expireAccessToken();
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('<html>moved</html>', { status: 200 }));
+
+    const failure: unknown = await app.manager.getAccessToken().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(OidcClientError);
+    expect(app.manager.isUnreachable(failure)).toBe(false);
+    expect(app.navigation).toStrictEqual([new HandleFailureEvent()]);
     await app.bloc.close();
   });
 

@@ -81,8 +81,17 @@ export class CorvaneLoginManager extends LoginManager {
     this.sinks.authentication()?.add(new LoggedOutEvent());
   }
 
+  /**
+   * The failure of a fetch that no request waits for (the start's): an unreachable identity server,
+   * which a request reports as offline, shows the error screen here, as every other failure did.
+   */
+  reportUnawaitedFailure(error: unknown): void {
+    if (this.isUnreachable(error)) this.sinks.navigation()?.add(new HandleFailureEvent());
+  }
+
   private reportFailure(error: unknown): void {
     if (signInWasCancelled(error)) this.sinks.authentication()?.add(new LoggedOutEvent());
-    else this.sinks.navigation()?.add(new HandleFailureEvent());
+    // Offline is not a sign-out: the request fails as offline, and the next one tries again.
+    else if (!this.isUnreachable(error)) this.sinks.navigation()?.add(new HandleFailureEvent());
   }
 }

@@ -88,6 +88,8 @@ function tabButton(key: string): Element {
 const tabView = () => screen.getByTestId(/^TabView /);
 const subTabKeys = () =>
   within(screen.getByTestId('sub_tab_bar')).getAllByRole('tab', { hidden: true }).map((element) => element.getAttribute('data-testid'));
+// The sub-tab bar loads with the first tab that has sub-tabs.
+const subTab = (key: string) => screen.findByTestId(`_${key}_`);
 
 describe('MainScreen', () => {
   afterEach(() => {
@@ -149,6 +151,7 @@ describe('MainScreen', () => {
     const { navigation, profile, settle } = await renderMain();
     navigation.add(new TabUpdatedEvent(tab('tabbar_administration'), 'subtab_administration_from_home'));
     await settle();
+    await subTab('subtab_administration_organize');
     expect(subTabKeys()).toEqual([
       '_subtab_administration_organize_',
       '_subtab_administration_for_business_',
@@ -169,13 +172,13 @@ describe('MainScreen', () => {
     navigation.add(new TabUpdatedEvent(tab('more')));
     await settle();
     const add = vi.spyOn(navigation, 'add');
-    fireEvent.click(screen.getByTestId('_subtab_more_faq_'));
+    fireEvent.click(await subTab('subtab_more_faq'));
     await settle();
     expect(add).toHaveBeenCalledWith(new TabUpdatedEvent(tab('more'), 'subtab_more_faq'));
     expect(navigation.state.subTabKey).toBe('subtab_more_faq');
     expect(screen.getByTestId('sub_tab_page')).toHaveAttribute('data-sub-tab', 'subtab_more_faq');
     // The FAQ is a web page of the backend, waiting for its access token.
-    expect(within(screen.getByTestId('sub_tab_page')).getByTestId('web_view_token_pending')).toBeInTheDocument();
+    expect(await within(screen.getByTestId('sub_tab_page')).findByTestId('web_view_token_pending')).toBeInTheDocument();
     expect(screen.getByTestId('_subtab_more_faq_')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -251,8 +254,11 @@ describe('MainScreen', () => {
     });
     fireEvent.click(screen.getByTestId('quick_menu_button'));
     fireEvent.click(screen.getByTestId('quick_menu_fromHome'));
+    // The entries' actions load with the first tap.
+    await vi.waitFor(() => {
+      expect(navigation.state.tab).toBe(tab('tabbar_administration'));
+    });
     await settle();
-    expect(navigation.state.tab).toBe(tab('tabbar_administration'));
     expect(screen.getByTestId('sub_tab_page')).toHaveAttribute('data-sub-tab', 'subtab_administration_from_home');
     await vi.waitFor(() => {
       expect(document.querySelector('ion-tab[tab="tabbar_administration"]')).not.toHaveClass('tab-hidden');
@@ -266,8 +272,10 @@ describe('MainScreen', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     fireEvent.click(screen.getByTestId('quick_menu_button'));
     fireEvent.click(screen.getByTestId('quick_menu_addTransaction'));
-    // The add form starts from a fresh journey.
-    expect(sent.mock.calls.map(([event]) => event.toString())).toEqual(['PlannerSettingsInitializeEvent[]']);
+    // The add form starts from a fresh journey (the entries' actions load with the first tap).
+    await vi.waitFor(() => {
+      expect(sent.mock.calls.map(([event]) => event.toString())).toEqual(['PlannerSettingsInitializeEvent[]']);
+    });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Would you like to add a single journey or repeating journeys?');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Single journey' }));
@@ -300,7 +308,7 @@ describe('MainScreen', () => {
     await settle();
     const loads = vi.spyOn(downloads, 'add');
     const sent = vi.spyOn(navigation, 'add');
-    fireEvent.click(screen.getByTestId('_subtab_administration_invoices_'));
+    fireEvent.click(await subTab('subtab_administration_invoices'));
     fireEvent.click(screen.getByTestId('_subtab_administration_invoices_'));
     expect(loads.mock.calls).toEqual([
       [new DownloadTypeChanged(DownloadTypes.settlements)],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend, LoggedRequest } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
 import { Location } from '../../../api-client/model/location';
@@ -28,7 +29,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend, accessToken } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 
 const allTypes = ['CAR', 'BIKE', 'SCOOTER', 'CHARGING'];
 

@@ -23,6 +23,9 @@ export class AvailabilityLoadStartedEvent extends AvailabilityEvent {
   }
 }
 
+/** The load of a "reload": the phone located again, whatever positions are shown. */
+export const liveReload = () => new AvailabilityLoadStartedEvent({ locations: [], isLiveMode: true });
+
 /** Empties positions and suppliers, keeping the chosen types. */
 export class AvailabilityClearedEvent extends AvailabilityEvent {
   static readonly typeName = 'AvailabilityClearedEvent';

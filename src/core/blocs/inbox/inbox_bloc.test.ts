@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend, LoggedRequest } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { signedInClient } from '../../../api-client/test_support/signed_in_client';
 import { HttpClientError } from '../../../api-client/http_client_error';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
@@ -31,7 +32,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend, accessToken } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 beforeEach(() => {
   backend.reset();
   crash = new InMemoryCrashReporting();

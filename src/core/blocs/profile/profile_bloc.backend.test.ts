@@ -1,5 +1,6 @@
 import type { Backend } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
@@ -23,7 +24,7 @@ beforeAll(async () => {
   local = await startSignedInBackend({ ownProcess: true, appOrigins: [window.location.origin] });
   ({ backend } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 beforeEach(() => {
   backend.reset();
   CrashReporter.use(new InMemoryCrashReporting());

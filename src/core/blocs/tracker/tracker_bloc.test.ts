@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
@@ -55,7 +56,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend, accessToken } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 
 const rideStart = Date.parse('2026-03-02T07:30:00Z');
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend } from '../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { Location } from '../../../api-client/model/location';
 import { MobileTransaction, MobileTransactionBuilder } from '../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
@@ -51,7 +52,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 beforeEach(() => {
   backend.reset();
   crash = new InMemoryCrashReporting();

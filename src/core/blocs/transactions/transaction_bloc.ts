@@ -195,7 +195,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       event.outcome.settle({ failed: true, outboundStored: h.stored > 0 });
     } else if (event instanceof TransactionAddedMultipleEvent) {
       event.outcome.settle({ failed: true, stored: h.stored });
-    } else if (event instanceof TransactionRecalcEvent) {
+    } else if (event instanceof TransactionRecalcEvent || event instanceof TransactionSavedEvent) {
       event.outcome.settle({ failed: true });
     } else if (event instanceof TransactionDismissedEvent) {
       event.outcome.settle('failed');
@@ -316,6 +316,8 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       remark: event.remark,
       declarationCodeSub: event.declarationCodeSub,
     });
+    // Stored: what follows only mirrors the edit in the lists.
+    event.outcome.settle({ failed: false });
     if (costType !== transaction.costType) {
       this.mainTransactionBloc.add(new MainTransactionEvent(transaction.rebuild((b) => (b.costType = costType))));
     }

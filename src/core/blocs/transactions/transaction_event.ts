@@ -2,7 +2,7 @@ import type { MobileTransaction, MobileTransactionBuilder } from '../../../api-c
 import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import type { DateTime } from '../../../api-client/value';
 import { typeNameOf } from '../../../lib/bloc';
-import { Outcome, type AddMultipleOutcome, type AddOutcome, type MoveOutcome, type RecalcOutcome } from './transaction_outcome';
+import { Outcome, type AddMultipleOutcome, type AddOutcome, type EditOutcome, type MoveOutcome, type RecalcOutcome } from './transaction_outcome';
 
 /** Events compare by nothing: two loads in a row are two loads. Their text is their kind. */
 export abstract class TransactionEvent {
@@ -63,6 +63,7 @@ export class TransactionRecalcEvent extends TransactionEvent {
 /** An edit; `transaction` is the transaction as it was before it. */
 export class TransactionSavedEvent extends TransactionEvent {
   static readonly typeName = 'TransactionSavedEvent';
+  readonly outcome = new Outcome<EditOutcome>();
   readonly recurring: boolean | undefined;
   readonly remark: string | undefined;
   readonly projectCode: string | undefined;

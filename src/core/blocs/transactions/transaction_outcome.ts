@@ -25,6 +25,11 @@ export class Outcome<T> {
   }
 }
 
+export interface EditOutcome {
+  /** The backend did not take the edit: nothing of it is stored. */
+  readonly failed: boolean;
+}
+
 export interface AddOutcome {
   readonly failed: boolean;
   /** The outbound journey is stored, also when its return then failed. */

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { deferredModule } from '../../../lib/deferred_module';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
-import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
+import { liveReload } from '../../blocs/availability/availability_event';
+import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
 import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
@@ -10,7 +11,9 @@ import { PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/pla
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationKey } from '../../configuration/navigation_key';
 import { translate } from '../../extensions/string_extension';
+import { CorvaneTextButtonSize } from '../../widgets/common/CorvaneTextButton';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
+import { SnackbarMessage, SnackbarOption } from '../../widgets/common/messenger/snackbar_message';
 import type { BuildContext } from '../../widgets/common/navigator/build_context';
 import { openGoogleMapScreen } from '../../widgets/maps/maps';
 import type { PageNavigator } from '../../widgets/common/navigator/page_navigator';
@@ -57,16 +60,38 @@ function workFromHome(context: BuildContext): Action {
   };
 }
 
-/** The discovery map of the current position's availability, once that has positions; without them the entry only says so. */
+/** Why there is no map to open: the failure's message, the phone not located, or nothing while the first load runs. */
+function unavailableText(state: AvailabilityState): string | undefined {
+  if (state instanceof AvailabilityFailedState) return state.message;
+  if (state instanceof AvailabilityLoadSuccessState && !state.isLoading) return translate('planning_location_unavailable');
+  return undefined;
+}
+
+/**
+ * The discovery map of the current position's availability, once that has positions; without them
+ * the entry says why, with a reload, unless the first load is still running.
+ */
 function discover(context: BuildContext): Action {
   return () => {
-    const { state } = context.read(CurrentLocationAvailabilityBloc);
+    const store = context.read(CurrentLocationAvailabilityBloc);
+    const { state } = store;
     const [location] = state instanceof AvailabilityLoadSuccessState ? state.locations : [];
-    if (location === undefined) {
-      console.log('not available');
+    if (location !== undefined) {
+      void openGoogleMapScreen(context, { store: CurrentLocationAvailabilityBloc, location, withAvailability: true });
       return Promise.resolve();
     }
-    void openGoogleMapScreen(context, { store: CurrentLocationAvailabilityBloc, location, withAvailability: true });
+    console.log('not available');
+    const text = unavailableText(state);
+    if (text === undefined) return Promise.resolve();
+    const reload = new SnackbarOption({
+      text: translate('reload'),
+      outlined: false,
+      size: CorvaneTextButtonSize.large,
+      onPressed: () => {
+        store.add(liveReload());
+      },
+    });
+    SnackbarMessage.showCorvaneSnackBar(context, text, { options: [reload] });
     return Promise.resolve();
   };
 }

@@ -33,7 +33,7 @@ describe('ParkingDashboard', () => {
     expect(brightness.calls).toEqual([]);
 
     await turnParkingCard('completed');
-    expect(screen.getByTestId('parking_qr_code')).toHaveAccessibleName('KV-PARK-204518');
+    expect(await screen.findByTestId('parking_qr_code')).toHaveAccessibleName('KV-PARK-204518');
     expect((await scanTheCode())?.text).toBe('KV-PARK-204518');
     expect(brightness.calls).toEqual([{ kind: 'set', brightness: 1.0 }]);
 

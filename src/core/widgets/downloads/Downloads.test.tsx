@@ -134,7 +134,7 @@ describe('Downloads', () => {
   it('re-picking the type shown on the iOS wheel reloads it as well', async () => {
     show(true);
     fireEvent.click(screen.getByTestId('downloads_type_picker'));
-    const wheel = within(screen.getByRole('dialog')).getByTestId('_picker_');
+    const wheel = within(await screen.findByRole('dialog')).getByTestId('_picker_');
     fireEvent.click(within(wheel).getByRole('option', { selected: true }));
     await waitFor(() => {
       expect(asked('settlements')).toBe(1);

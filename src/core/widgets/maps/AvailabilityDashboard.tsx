@@ -3,7 +3,7 @@ import { useBlocState, useRead } from '../../../lib/bloc';
 import { appSettingsKey } from '../../../platform/app_settings/app_settings';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
-import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availability_event';
+import { liveReload } from '../../blocs/availability/availability_event';
 import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
 import { translate } from '../../extensions/string_extension';
 import { GlobalStates } from '../../infrastructure/global_states';
@@ -16,8 +16,6 @@ import { LazyCorvaneGoogleMap } from './LazyCorvaneGoogleMap';
 
 /** How old the shown availability may be when the app returns to the foreground. */
 export const availabilityMaxAge = 60_000;
-
-const liveReload = () => new AvailabilityLoadStartedEvent({ locations: [], isLiveMode: true });
 
 /** On a return to the foreground: a result older than a minute is loaded again; a failure waits for "reload". */
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {

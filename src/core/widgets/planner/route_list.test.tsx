@@ -73,6 +73,10 @@ describe('RouteSummary', () => {
     ['two legs, the last without duration or distance', route([{ seconds: 1200, metres: 5000 }, {}]), { route_duration: '', route_distance: '' }],
     ['a CO2 figure', route([{ metres: 100 }], { summary: 'A12', co2: 2.36 }), { route_co2: 'CO₂ 2,4 kg' }],
     ['no summary: neither distance nor warning', route([{ metres: 850 }], { alert: 'File', co2: 1 }), { route_distance: undefined, route_traffic_warning: undefined }],
+    // Beyond what the app's number format can write: shown as absent, not in exponent form.
+    ['1e308 m', route([{ metres: 1e308 }]), { route_distance: '' }],
+    ['-1e308 m', route([{ metres: -1e308 }]), { route_distance: '' }],
+    ['a CO2 figure of 1e308', route([{ metres: 100 }], { summary: 'A12', co2: 1e308 }), { route_co2: undefined }],
   ])('%s', (_name, directions, expected) => {
     const shown = card(directions);
     for (const [id, value] of Object.entries(expected)) expect(text(shown, id)).toBe(value);

@@ -2,7 +2,7 @@ import type { DirectionsLeg } from '../../../api-client/model/directions_leg';
 import { DirectionsLegTravelModeEnum } from '../../../api-client/model/directions_leg_travel_mode_enum';
 import type { DirectionsRoute } from '../../../api-client/model/directions_route';
 import { toShortTimeString } from '../../extensions/date_extension';
-import { toAmount } from '../../extensions/double_extension';
+import { toShownAmount } from '../../extensions/double_extension';
 import { toHmFormat } from '../../extensions/duration_extension';
 
 function ends(route: DirectionsRoute): { first: DirectionsLeg; last: DirectionsLeg; count: number } | undefined {
@@ -47,11 +47,16 @@ export function distanceText(route: DirectionsRoute): string {
   if (legs.first.travelMode === transit || legs.last.travelMode === transit) return '';
   const metres = firstAndLast(legs, (leg) => leg.distance?.inMeters);
   if (metres === undefined) return '';
-  if (metres <= 1000) return ` ${String(metres)} m`;
-  return `${toAmount(metres / 1000, { digits: metres < 10000 ? 1 : 0 })} km`;
+  // A figure the app's format cannot write is shown as absent.
+  if (metres <= 1000) return withText(toShownAmount(metres, { digits: 0 }), (shown) => ` ${shown} m`) ?? '';
+  return withText(toShownAmount(metres / 1000, { digits: metres < 10000 ? 1 : 0 }), (shown) => `${shown} km`) ?? '';
 }
 
 export function co2Text(route: DirectionsRoute): string | undefined {
   const co2 = route.additionalInfo?.co2Emission;
-  return co2 === undefined ? undefined : `CO₂ ${toAmount(co2, { digits: 1 })} kg`;
+  return withText(co2 === undefined ? undefined : toShownAmount(co2, { digits: 1 }), (shown) => `CO₂ ${shown} kg`);
+}
+
+function withText(shown: string | undefined, text: (shown: string) => string): string | undefined {
+  return shown === undefined ? undefined : text(shown);
 }

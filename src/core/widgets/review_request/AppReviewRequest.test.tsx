@@ -63,6 +63,8 @@ async function setup({ due = true, platform = 'ios', available = true } = {}) {
       closed = true;
     });
   });
+  // The dialogs' layer loads with the first dialog.
+  if (due) await screen.findByTestId('review_dialog');
   return { sent, store, opener, isClosed: () => closed };
 }
 

@@ -217,7 +217,7 @@ describe('SaveTrackScreen', () => {
     const { bloc } = await showSaveScreen();
 
     fireEvent.click(screen.getByTestId('track_discard'));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('delete_title');
     expect(dialog).toHaveTextContent('stop_without_save');
     fireEvent.click(within(dialog).getByTestId('dialog_cancel'));

@@ -13,6 +13,7 @@ import { ProjectcodePicker } from './ProjectcodePicker';
 import { RemarkField } from './RemarkField';
 import { SwitchRow } from './SwitchRow';
 import { transactionFormStyles } from './transaction_form.styles';
+import { useOneSave } from './use_one_save';
 
 export interface TransactionEditFormProps {
   readonly costType: MobileTransactionCostTypeEnum | undefined;
@@ -22,7 +23,8 @@ export interface TransactionEditFormProps {
   readonly declarationCode: string | undefined;
   readonly recurring: boolean;
   readonly projectCodeMandatory: boolean;
-  readonly onSave: (remark: string | undefined, projectCode: string | undefined, recurring: boolean, declarationCodeSub: string | undefined) => void;
+  /** Sends the values; the button waits until it has settled. */
+  readonly onSave: (remark: string | undefined, projectCode: string | undefined, recurring: boolean, declarationCodeSub: string | undefined) => Promise<unknown>;
 }
 
 /** Remark, sub-code, project (business) and recurrence of a transaction; nothing is kept before "save". */
@@ -36,6 +38,7 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
   const [declarationCodeSub, setDeclarationCodeSub] = useState(props.declarationCodeSub);
   const subCodeRequired = DeclarationSubCodeHelper.shouldHaveSubCode(scope, declarationCode, costType);
   const enabled = canSave({ costType, projectCode, projectCodeMandatory, subCodeRequired, declarationCodeSub });
+  const oneSave = useOneSave();
   return (
     <form
       data-testid="transaction_edit_form"
@@ -77,10 +80,10 @@ export function TransactionEditForm(props: TransactionEditFormProps) {
           testId="transaction_edit_save"
           text={translate('save')}
           filled
-          disabled={!enabled}
+          disabled={!enabled || oneSave.saving}
           size={CorvaneTextButtonSize.large}
           onPressed={() => {
-            if (enabled) onSave(remark, projectCode, recurring, savedSubCode(subCodeRequired, declarationCodeSub));
+            if (enabled) void oneSave.run(() => onSave(remark, projectCode, recurring, savedSubCode(subCodeRequired, declarationCodeSub)));
           }}
         />,
         ]}

@@ -24,7 +24,7 @@ export interface TransactionEditScreenProps {
   readonly costType?: MobileTransactionCostTypeEnum;
 }
 
-/** Changes remark, sub-code, project and recurrence; "save" sends them to the list and closes. */
+/** Changes remark, sub-code, project and recurrence; "save" sends them to the list and closes once they are stored. */
 export function TransactionEditScreen({ type, transaction, projectCodeMandatory = false, costType }: TransactionEditScreenProps) {
   const store = useRead(type);
   const scope = useScope();
@@ -56,19 +56,19 @@ export function TransactionEditScreen({ type, transaction, projectCodeMandatory 
           declarationCode={transaction.declarationCode}
           recurring={transaction.recurring ?? false}
           projectCodeMandatory={projectCodeMandatory}
-          onSave={(remark, projectCode, recurring, declarationCodeSub) => {
+          onSave={async (remark, projectCode, recurring, declarationCodeSub) => {
             if (formCostType === undefined) return;
-            store.add(
-              new TransactionSavedEvent({
-                transaction,
-                costType: formCostType,
-                recurring,
-                ...(remark === undefined ? {} : { remark }),
-                ...(projectCode === undefined ? {} : { projectCode }),
-                ...(declarationCodeSub === undefined ? {} : { declarationCodeSub }),
-              }),
-            );
-            close();
+            const event = new TransactionSavedEvent({
+              transaction,
+              costType: formCostType,
+              recurring,
+              ...(remark === undefined ? {} : { remark }),
+              ...(projectCode === undefined ? {} : { projectCode }),
+              ...(declarationCodeSub === undefined ? {} : { declarationCodeSub }),
+            });
+            store.add(event);
+            // Nothing stored: the screen stays with its input, and the list beneath says what failed.
+            if (!(await event.outcome.settled).failed) close();
           }}
         />
     </DressedUpPage>

@@ -16,7 +16,7 @@ function withContext() {
 }
 
 describe('DialogMessage', () => {
-  it('runs onCancel, then closes, for "cancel"; onConfirm, then closes, for "confirm"', () => {
+  it('runs onCancel, then closes, for "cancel"; onConfirm, then closes, for "confirm"', async () => {
     const { context } = withContext();
     const seen: string[] = [];
     const dialogOpen = () => (screen.queryByRole('dialog') === null ? 'closed' : 'open');
@@ -26,21 +26,21 @@ describe('DialogMessage', () => {
           onCancel: () => seen.push(`cancel while ${dialogOpen()}`),
         });
       });
-      expect(screen.getByRole('dialog')).toHaveTextContent('Delete it?');
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Delete it?');
       fireEvent.click(screen.getByTestId(button));
       expect(screen.queryByRole('dialog')).toBeNull();
     }
     expect(seen).toEqual(['cancel while open', 'confirm while open']);
   });
 
-  it('closes on a tap outside without calling anything', () => {
+  it('closes on a tap outside without calling anything', async () => {
     const { context } = withContext();
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     act(() => {
       DialogMessage.showConfirmationDialog(context, 'Sure?', onConfirm, 'Title', { onCancel });
     });
-    fireEvent.click(screen.getByTestId('modal_barrier'));
+    fireEvent.click(await screen.findByTestId('modal_barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
@@ -63,6 +63,7 @@ describe('DialogMessage', () => {
         closed = true;
       });
     });
+    await screen.findByRole('dialog');
     const buttons = screen.getAllByRole('button').filter((button) => button.textContent !== '');
     expect(buttons.map((button) => button.textContent)).toEqual(['Single', 'Repeating']);
     fireEvent.click(screen.getByRole('button', { name: 'Single' }));
@@ -81,7 +82,7 @@ describe('DialogMessage', () => {
     act(() => {
       done = DialogMessage.showOptionsDialog(context, 'Add', 'Which one?', [{ text: 'One', onPressed: () => undefined }]);
     });
-    fireEvent.click(screen.getByTestId('modal_barrier'));
+    fireEvent.click(await screen.findByTestId('modal_barrier'));
     await expect(done).resolves.toBeUndefined();
   });
 });

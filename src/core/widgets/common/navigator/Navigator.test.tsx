@@ -20,12 +20,12 @@ describe('Navigator dialogs and sheets', () => {
     ['dialog', 'Delete the message?', true],
     ['sheet', 'Choose a day', true],
     ['fixed dialog', 'Rate the app', false],
-  ] as const)('a %s is named, takes the focus, and Escape closes it unless it may not be dismissed', (kind, name, closes) => {
+  ] as const)('a %s is named, takes the focus, and Escape closes it unless it may not be dismissed', async (kind, name, closes) => {
     const { navigator } = renderInShell(() => <p>root</p>);
     act(() => {
       void navigator().push(routes[kind]);
     });
-    const dialog = screen.getByRole('dialog', { name });
+    const dialog = await screen.findByRole('dialog', { name });
     expect(document.activeElement).toBe(dialog);
     act(() => {
       fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
@@ -33,12 +33,13 @@ describe('Navigator dialogs and sheets', () => {
     expect(screen.queryByRole('dialog') === null).toBe(closes);
   });
 
-  it('leaves a page open on Escape, and lets other keys through', () => {
+  it('leaves a page open on Escape, and lets other keys through', async () => {
     const { navigator } = renderInShell(() => <p>root</p>);
     act(() => {
       void navigator().push(routes.page);
       void navigator().push(routes.dialog);
     });
+    await screen.findByRole('dialog');
     fireEvent.keyDown(document.body, { key: 'Enter' });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     act(() => {

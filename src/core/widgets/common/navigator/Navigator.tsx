@@ -62,7 +62,8 @@ function Barrier({ route, navigator }: { route: PageRoute; navigator: PageNaviga
 }
 
 // Dialogs and sheets come after the first screen: their layer loads with the first of them.
-const ModalLayer = lazyView(deferredModule(() => import('./ModalLayer')), (m) => m.ModalLayer, () => null);
+export const modalLayer = deferredModule(() => import('./ModalLayer'));
+const ModalLayer = lazyView(modalLayer, (m) => m.ModalLayer, () => null);
 
 /** Escape closes the top dialog or sheet, as a tap outside it does. */
 function useEscapeCloses(controller: NavigatorController): void {

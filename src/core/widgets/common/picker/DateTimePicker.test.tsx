@@ -28,7 +28,7 @@ describe('DateTimePicker, not on iOS', () => {
   it('takes the chosen day at the previous hour and minute', async () => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    expect(screen.getByTestId('date_dialog_date')).toHaveTextContent('15 maart 2024');
+    expect(await screen.findByTestId('date_dialog_date')).toHaveTextContent('15 maart 2024');
     fireEvent.change(screen.getByTestId('date_dialog_month'), { target: { value: '3' } });
     fireEvent.change(screen.getByTestId('date_dialog_day'), { target: { value: '2' } });
     expect(screen.getByTestId('date_dialog_date')).toHaveTextContent('2 april 2024');
@@ -46,7 +46,7 @@ describe('DateTimePicker, not on iOS', () => {
   ])('changes nothing after %s', async (_name, close) => {
     const { onChanged } = renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
-    fireEvent.change(screen.getByTestId('date_dialog_day'), { target: { value: '2' } });
+    fireEvent.change(await screen.findByTestId('date_dialog_day'), { target: { value: '2' } });
     close();
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -55,9 +55,10 @@ describe('DateTimePicker, not on iOS', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('15 maart 2024');
   });
 
-  it('offers no day before 1 January 2000 nor after the last date', () => {
+  it('offers no day before 1 January 2000 nor after the last date', async () => {
     renderPicker(false);
     fireEvent.click(screen.getByTestId('date'));
+    await screen.findByTestId('date_dialog_date');
     const offered = (part: string) => within(screen.getByTestId(`date_dialog_${part}`)).getAllByRole('option').map((option) => option.textContent);
     expect(offered('year').at(0)).toBe('2000');
     expect(offered('year').at(-1)).toBe('2024');
@@ -72,10 +73,10 @@ describe('DateTimePicker, not on iOS', () => {
 });
 
 describe('DateTimePicker on iOS', () => {
-  it('opens date wheels in a 250 high sheet; each change is the new selection, never after the last date', () => {
+  it('opens date wheels in a 250 high sheet; each change is the new selection, never after the last date', async () => {
     const { onChanged } = renderPicker(true);
     fireEvent.click(screen.getByTestId('date'));
-    const sheet = screen.getByRole('dialog');
+    const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveStyle({ height: '250px' });
     const months = within(sheet).getByTestId('date_wheel_month');
     expect(within(months).getByRole('option', { selected: true })).toHaveTextContent('maart');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { present } from '../../../../api-client/test_support/fake_adapter';
+import { modalLayer } from '../navigator/Navigator';
 import { pickerMenu, pickOption } from '../test_support/pick_option';
 import { renderInShell } from '../test_support/render_in_shell';
 import { keyForText, Picker } from './Picker';
@@ -99,6 +100,8 @@ describe('Picker, not on iOS', () => {
 });
 
 describe('Picker on iOS', () => {
+  // Waits cannot run on the faked timers: the sheet's layer is there before the tests.
+  beforeAll(() => modalLayer.load());
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });

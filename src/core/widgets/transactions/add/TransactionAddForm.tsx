@@ -37,6 +37,7 @@ import {
   distanceFieldText,
   initialAddFormValues,
   isFormValid,
+  returnJourneyAlone,
   withDeparture,
   withDistanceText,
   withRecalculation,
@@ -113,6 +114,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
   const [debouncer] = useState(() => new Debouncer(300));
   const origin = usePlaceField(LocationTarget.origin);
   const destination = usePlaceField(LocationTarget.destination);
+  const departurePicker = useRef<PlannerDateTimePickerHandle>(null);
   const arrivalPicker = useRef<PlannerDateTimePickerHandle>(null);
   const returnDeparturePicker = useRef<PlannerDateTimePickerHandle>(null);
   const returnArrivalPicker = useRef<PlannerDateTimePickerHandle>(null);
@@ -210,11 +212,20 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
     setSaving(true);
     const journey = current.current;
     const outcome = await save(builderOf(journey, remark).build(), journey.returnStartsOn, journey.returnEndsOn, journey.withReturnJourney);
-    // Nothing stored: the page stays with its input for another try.
-    if (outcome.failed && !outcome.outboundStored) {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    if (!outcome.failed) return;
+    // The way out stored: what is left to save is the way back alone.
+    if (outcome.outboundStored) showJourney(returnJourneyAlone(journey));
+    // The page stays with its input for another try.
+    savingNow.current = false;
+    setSaving(false);
+  };
+
+  const showJourney = (next: AddFormValues) => {
+    origin.controller.setText(next.origin?.name ?? '');
+    destination.controller.setText(next.destination?.name ?? '');
+    departurePicker.current?.updateSelectedDate(localDate(next.startsOn));
+    if (next.endsOn !== undefined) arrivalPicker.current?.updateSelectedDate(localDate(next.endsOn));
+    setValues(next);
   };
 
   const label = textStyleCss(CustomThemeData.labelText);
@@ -266,7 +277,7 @@ export function TransactionAddForm({ recalculate, save }: TransactionAddFormProp
           </span>
         }
       />
-      <LabeledRow label={momentLabel('planning_departure', 'transaction_outward_journey')} child={<MomentPicker name="departure" moment={values.startsOn} onChanged={onDeparture} />} />
+      <LabeledRow label={momentLabel('planning_departure', 'transaction_outward_journey')} child={<MomentPicker name="departure" moment={values.startsOn} handle={departurePicker} onChanged={onDeparture} />} />
       <LabeledRow
         label={momentLabel('planning_arrival', 'transaction_outward_journey')}
         child={<MomentPicker name="arrival" moment={values.endsOn} handle={arrivalPicker} onChanged={(endsOn) => { setValues({ ...current.current, endsOn }); }} />}

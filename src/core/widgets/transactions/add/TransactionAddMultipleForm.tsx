@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
 import type { DateTime } from '../../../../api-client/value';
 import { useBlocState, useRead, useScope } from '../../../../lib/bloc';
 import { PlannerSettingsBloc } from '../../../blocs/planner_settings/planner_settings_bloc';
-import { PlannerSettingsLoadSuccessState } from '../../../blocs/planner_settings/planner_settings_state';
+import { PlannerSettingsInitializeEvent } from '../../../blocs/planner_settings/planner_settings_event';
+import { PlannerSettingsFailedState, PlannerSettingsLoadSuccessState } from '../../../blocs/planner_settings/planner_settings_state';
 import { useLanguage } from '../../../extensions/build_context_extension';
 import { translate } from '../../../extensions/string_extension';
 import { TransactionExtension } from '../../../extensions/transaction_extension';
@@ -14,9 +15,11 @@ import { ButtonRow } from '../../common/ButtonRow';
 import { CorvaneCard } from '../../common/card/CorvaneCard';
 import { CorvaneCardDetail } from '../../common/card/CorvaneCardDetail';
 import { cssColor } from '../../common/color';
+import { centredMessage } from '../../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { HeaderText } from '../../common/HeaderText';
 import { transportTypeAsset } from '../classification';
+import { useOneSave } from '../use_one_save';
 import { MonthCalendar } from './MonthCalendar';
 import { today, toggled } from './month_days';
 
@@ -26,45 +29,69 @@ export interface TransactionAddMultipleFormProps {
   readonly onCancel: () => void;
 }
 
+export interface RecurringJourneys {
+  readonly journeys: readonly MobileTransaction[];
+  /** The message of a failed load, when no journeys could be had. */
+  readonly failure: string | undefined;
+}
+
 /** The user's recurring journeys kept by the backend; local favourite routes are not offered. */
-export function useRecurringJourneys(): readonly MobileTransaction[] {
-  const state = useBlocState(useRead(PlannerSettingsBloc), (_previous, next) => next instanceof PlannerSettingsLoadSuccessState);
-  if (!(state instanceof PlannerSettingsLoadSuccessState)) return [];
-  return state.favoriteRoutes.flatMap((route) => (route.type === FavoriteRouteType.remote && route.transaction !== undefined ? [route.transaction] : []));
+export function useRecurringJourneys(): RecurringJourneys {
+  const state = useBlocState(
+    useRead(PlannerSettingsBloc),
+    (_previous, next) => next instanceof PlannerSettingsLoadSuccessState || next instanceof PlannerSettingsFailedState,
+  );
+  if (state instanceof PlannerSettingsFailedState) return { journeys: [], failure: state.message };
+  if (!(state instanceof PlannerSettingsLoadSuccessState)) return { journeys: [], failure: undefined };
+  const journeys = state.favoriteRoutes.flatMap((route) => (route.type === FavoriteRouteType.remote && route.transaction !== undefined ? [route.transaction] : []));
+  return { journeys, failure: undefined };
+}
+
+/** A load of the journeys that failed: its message, and "reload", which asks the planner for them again. */
+function LoadFailure({ message, flex }: { readonly message: string; readonly flex: string }) {
+  const settings = useRead(PlannerSettingsBloc);
+  return (
+    <div data-testid="transaction_add_multiple_failure" style={{ flex, minHeight: 0, display: 'grid', justifyItems: 'center', alignContent: 'start', gap: 8, padding: 20 }}>
+      <p role="alert" style={centredMessage()}>
+        {message}
+      </p>
+      <CorvaneTextButton
+        text={translate('reload')}
+        testId="transaction_add_multiple_reload"
+        filled
+        outlined
+        size={CorvaneTextButtonSize.small}
+        onPressed={() => {
+          settings.add(new PlannerSettingsInitializeEvent());
+        }}
+      />
+    </div>
+  );
 }
 
 /** Saved journeys ticked in one mode, days in the other; both selections survive the switches. */
 export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMultipleFormProps) {
   const scope = useScope();
   const language = useLanguage();
-  const journeys = useRecurringJourneys();
+  const { journeys, failure } = useRecurringJourneys();
   const [ticked, setTicked] = useState<readonly MobileTransaction[]>([]);
   const [days, setDays] = useState<readonly DateTime[]>([]);
   const [choosingDays, setChoosingDays] = useState(false);
   const [focusedDay, setFocusedDay] = useState(() => today());
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const canSave = ticked.length > 0 && days.length > 0 && !saving;
+  const oneSave = useOneSave();
+  const canSave = ticked.length > 0 && days.length > 0 && !oneSave.saving;
 
-  const onSave = async () => {
-    // One press, one event: further presses wait for the answer.
-    if (savingNow.current || !canSave) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await save([...ticked], [...days]);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
+  // One press, one event: further presses wait for the answer.
+  const onSave = () => (canSave ? oneSave.run(() => save([...ticked], [...days])) : Promise.resolve());
 
   const text = textStyleCss(CustomThemeData.bodyText);
+  const listFlex = `${String(choosingDays ? 1 : 7)} 1 0`;
   return (
     <div data-testid="transaction_add_multiple_form" style={{ display: 'flex', flexDirection: 'column', gap: 10, flex: '1 1 auto', minHeight: 0 }}>
       <HeaderText text={translate('transaction_add_batch')} />
       <p style={{ ...text, fontWeight: 'bold', margin: 0 }}>{translate('transaction_select_recurring')}</p>
-      <div role="list" data-testid="transaction_add_multiple_journeys" style={{ flex: `${String(choosingDays ? 1 : 7)} 1 0`, minHeight: 0, overflowY: 'auto', display: 'grid', gap: 8, alignContent: 'start' }}>
+      {failure === undefined ? null : <LoadFailure message={failure} flex={listFlex} />}
+      <div role="list" data-testid="transaction_add_multiple_journeys" hidden={failure !== undefined} style={{ flex: listFlex, minHeight: 0, overflowY: 'auto', display: 'grid', gap: 8, alignContent: 'start' }}>
         {journeys.map((journey, index) => {
           const title = TransactionExtension.getTranslatedTitle(journey, scope) ?? '';
           const locations = journey.locations;

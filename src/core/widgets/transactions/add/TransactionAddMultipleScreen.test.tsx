@@ -3,6 +3,8 @@ import { Location } from '../../../../api-client/model/location';
 import { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobile_transaction_cost_type_enum';
 import { DateTime } from '../../../../api-client/value';
+import { PlannerSettingsInitializeEvent } from '../../../blocs/planner_settings/planner_settings_event';
+import { PlannerSettingsFailedState } from '../../../blocs/planner_settings/planner_settings_state';
 import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
 import { TransactionAddedMultipleEvent } from '../../../blocs/transactions/transaction_event';
 import { FavoriteRoute, FavoriteRouteType } from '../../../models/favorite_route';
@@ -69,6 +71,22 @@ describe('TransactionAddMultipleScreen', () => {
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
+  it('says so when the recurring journeys fail to load, and loads them again on "reload"', () => {
+    const world = openPage([]);
+    act(() => {
+      world.settings.emit(new PlannerSettingsFailedState('Er is iets misgegaan', new PlannerSettingsInitializeEvent()));
+    });
+    const failure = screen.getByTestId('transaction_add_multiple_failure');
+    expect(within(failure).getByRole('alert')).toHaveTextContent('Er is iets misgegaan');
+    fireEvent.click(within(failure).getByTestId('transaction_add_multiple_reload'));
+    expect(world.settings.of(PlannerSettingsInitializeEvent)).toHaveLength(1);
+    act(() => {
+      world.settings.emit(plannerSettings({ favoriteRoutes: routes }));
+    });
+    expect(screen.queryByTestId('transaction_add_multiple_failure')).toBeNull();
+    expect(screen.getAllByTestId(/^transaction_add_multiple_journey_/)).toHaveLength(2);
+  });
+
   it('ticks journeys and days, counts the days in the journey mode, and sends one event per press', async () => {
     const world = openPage();
     tick(0);
@@ -110,7 +128,7 @@ describe('TransactionAddMultipleScreen', () => {
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('a failure closes the page with "error"', async () => {
+  it('a failure after some copies were stored closes the page with "error": they stay stored', async () => {
     const world = openPage();
     tick(0);
     press('transaction_add_multiple_mode');
@@ -122,6 +140,25 @@ describe('TransactionAddMultipleScreen', () => {
     });
     expect(screen.queryByTestId('transaction_add_multiple_form')).not.toBeInTheDocument();
     expect(snackBar()).toHaveTextContent('error');
+  });
+
+  it('a failure before anything was stored keeps the page with the journeys and days, says "error", and saves them at the next press', async () => {
+    const world = openPage();
+    tick(1);
+    press('transaction_add_multiple_mode');
+    fireEvent.click(day('2026-12-10'));
+    press('transaction_add_multiple_save');
+    await act(async () => {
+      world.store.of(TransactionAddedMultipleEvent)[0]?.outcome.settle({ failed: true, stored: 0 });
+      await Promise.resolve();
+    });
+    expect(snackBar()).toHaveTextContent('error');
+    expect(day('2026-12-10')).toHaveAttribute('aria-pressed', 'true');
+    press('transaction_add_multiple_save');
+    const [first, second] = world.store.of(TransactionAddedMultipleEvent);
+    expect(second?.transactions).toEqual(first?.transactions);
+    expect(second?.transactions.map((t) => t.transactionId)).toEqual(['R2']);
+    expect(second?.dates.map((d) => d.toString())).toEqual(['2026-12-10 00:00:00.000Z']);
   });
 
   it('days after today and more than 3650 days back cannot be ticked', () => {

@@ -10,7 +10,7 @@ import { useBuildContext } from '../../common/navigator/use_build_context';
 import { AddPageFrame } from './AddPageFrame';
 import { TransactionAddMultipleForm } from './TransactionAddMultipleForm';
 
-/** Saved journeys copied onto several days; it answers only its own request, then closes. */
+/** Saved journeys copied onto several days; it answers only its own request, and closes once something is stored. */
 export function TransactionAddMultipleScreen({ type }: { readonly type: TransactionBlocType }) {
   const store = useRead(type);
   const context = useBuildContext();
@@ -20,9 +20,9 @@ export function TransactionAddMultipleScreen({ type }: { readonly type: Transact
     const event = new TransactionAddedMultipleEvent(transactions, dates);
     store.add(event);
     const outcome = await event.outcome.settled;
-    // The copies stored before a failure stay stored.
     SnackbarMessage.showCorvaneSnackBar(context, translate(outcome.failed ? 'error' : 'transaction_saved'));
-    close();
+    // The copies stored before a failure stay stored; with none stored the page stays for another try.
+    if (!outcome.failed || outcome.stored > 0) close();
   };
 
   return (

@@ -305,22 +305,46 @@ describe('TransactionAddScreen', () => {
     expect(snackBar()).toHaveTextContent('transaction_saved');
   });
 
-  it.each([
-    ['nothing stored: stays with its input', false, true],
-    ['the way out stored, the way back not: closes', true, false],
-  ])('a failed add, %s, says "error"', async (_name, outboundStored, stays) => {
+  it('a failed add with nothing stored stays with its input and says "error"', async () => {
     const world = await validPage();
     fireEvent.click(save());
     await act(async () => {
-      world.store.of(TransactionAddedEvent)[0]?.outcome.settle({ failed: true, outboundStored });
+      world.store.of(TransactionAddedEvent)[0]?.outcome.settle({ failed: true, outboundStored: false });
       await Promise.resolve();
     });
     expect(snackBar()).toHaveTextContent('error');
-    expect(screen.queryByTestId('transaction_add_form') !== null).toBe(stays);
-    if (stays) {
-      expect(screen.getByTestId('transaction_add_destination_input')).toHaveValue('Amsterdam');
-      expect(save()).toHaveAttribute('aria-disabled', 'false');
-    }
+    expect(screen.getByTestId('transaction_add_destination_input')).toHaveValue('Amsterdam');
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('with the way out stored and the way back not, stays on the way back alone, tells of both, and saves only it', async () => {
+    const world = await validPage();
+    choose('transaction_add_return');
+    fireEvent.change(screen.getByTestId('transaction_add_remark'), { target: { value: 'Klant' } });
+    fireEvent.click(save());
+    const [outbound] = world.store.of(TransactionAddedEvent);
+    await act(async () => {
+      outbound?.outcome.settle({ failed: true, outboundStored: true });
+      await Promise.resolve();
+    });
+    expect(snackBar()).toHaveTextContent('transaction_saved');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(snackBar()).toHaveTextContent('error');
+
+    expect(screen.getByTestId('transaction_add_origin_input')).toHaveValue('Amsterdam');
+    expect(screen.getByTestId('transaction_add_destination_input')).toHaveValue('Utrecht');
+    expect(screen.getByTestId('transaction_add_departure')).toHaveTextContent('17:00');
+    expect(screen.getByTestId('transaction_add_arrival')).toHaveTextContent('18:00');
+    expect(screen.getByTestId('transaction_add_return')).not.toBeChecked();
+    expect(screen.getByTestId('transaction_add_remark')).toHaveValue('Klant');
+    fireEvent.click(save());
+    const back = world.store.of(TransactionAddedEvent)[1];
+    expect(back?.withReturnJourney).toBe(false);
+    expect(back?.transaction.locations?.asArray().map((place) => place.name)).toEqual(['Amsterdam', 'Utrecht']);
+    expect([back?.transaction.startsOn.toLocal().hour, back?.transaction.endsOn?.toLocal().hour]).toEqual([17, 18]);
+    expect([back?.transaction.declarationCode, back?.transaction.remark, back?.transaction.quantities?.first?.amount]).toEqual(['A3', 'Klant', 12]);
   });
 
   it('a picked place asks the planner settings to start again', async () => {

@@ -36,8 +36,9 @@ export function TransactionAddScreen({ type }: { readonly type: TransactionBlocT
     const event = new TransactionAddedEvent({ transaction, returnStartsOn, returnEndsOn, withReturnJourney });
     store.add(event);
     const outcome = await event.outcome.settled;
-    // Stored, if only the way out: the list shows it, and "error" says the way back is missing.
-    if (!outcome.failed || outcome.outboundStored) close();
+    if (!outcome.failed) close();
+    // The way out stored and the way back not: the form stays on the way back alone.
+    if (outcome.failed && outcome.outboundStored) tell('transaction_saved');
     tell(outcome.failed ? 'error' : 'transaction_saved');
     return outcome;
   };

@@ -69,6 +69,22 @@ export function builderOf(values: AddFormValues, remark?: string): MobileTransac
   return builder;
 }
 
+/**
+ * The way back as a journey of its own, as the store would have posted it: from the last place to
+ * the first, at the return's moments, everything else as the way out; no further way back.
+ */
+export function returnJourneyAlone(values: AddFormValues): AddFormValues {
+  const places = [values.origin, values.destination].filter((place) => place !== undefined);
+  return {
+    ...values,
+    origin: places.at(-1),
+    destination: places.at(0),
+    startsOn: values.returnStartsOn,
+    endsOn: values.returnEndsOn,
+    withReturnJourney: false,
+  };
+}
+
 /** The first rule the values break, or none when the journey can be saved. */
 export type AddFormProblem =
   | 'noLocation'

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Backend } from '../../../../../dev/backend/backend.mjs';
 import { startSignedInBackend, type SignedInBackend } from '../../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../../dev/test_support/close_started.mjs';
 import { provide, Scope } from '../../../../lib/bloc';
 import { LoginManager } from '../../../../oauth/oauth';
 import { CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   local = await startSignedInBackend();
   ({ backend } = local);
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 beforeEach(() => {
   backend.reset();
   previousSink = Logger.setSink(() => undefined);

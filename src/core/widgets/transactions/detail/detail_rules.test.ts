@@ -88,6 +88,19 @@ describe('the lines of a page', () => {
     expect(lines(update)).toEqual(expected);
   });
 
+  it.each<[string, (b: MobileTransactionBuilder) => void]>([
+    ['a quantity of -1e308 km', (b) => {
+      b.quantities.add(Quantity.create((q) => Object.assign(q, { amount: -1e308, unit: QuantityUnitEnum.km })));
+    }],
+    ['CO₂ of 1e308 kg', (b) => (b.co2 = 1e308)],
+    ['VAT of 1e21', (b) => (b.vat = 1e21)],
+    ['a budget increase that is not a number', (b) => (b.moneyBudgetIncrease = Number.NaN)],
+    ['an infinite financial effect', (b) => (b.moneyBusiness = Number.POSITIVE_INFINITY)],
+    ['settlements beyond the format', (b) => Object.assign(b, { settlementNet: -1e300, settlementGross: 1e300 })],
+  ])('a number beyond what the app can write, %s, is shown as absent, not in exponent form', (_name, update) => {
+    expect(lines(update)).toEqual([]);
+  });
+
   it.each<[string, MobileTransactionCostTypeEnum, string, string, unknown[][]]>([
     ['business reads the business table', business, 'A3', 'PARK', [['transaction_specification', 'Parkeren'], ['cost_type', 'transaction_business']]],
     ['a sub-code the entry lacks shows empty', business, 'A3', 'TOL', [['transaction_specification', ''], ['cost_type', 'transaction_business']]],

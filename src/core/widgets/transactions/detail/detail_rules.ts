@@ -3,7 +3,7 @@ import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobi
 import type { Profile } from '../../../../api-client/model/profile';
 import { TransactionSavedEvent } from '../../../blocs/transactions/transaction_event';
 import { isLockedFlags } from '../../../extensions/declaration_title';
-import { toAmount } from '../../../extensions/double_extension';
+import { toShownAmount } from '../../../extensions/double_extension';
 import { translate } from '../../../extensions/string_extension';
 import { TransactionExtension } from '../../../extensions/transaction_extension';
 import { subCodeTableOf } from '../declaration_sub_code_helper';
@@ -54,7 +54,10 @@ export interface DetailLine {
   readonly value: DetailValue;
 }
 
-const euro = (value: number) => toAmount(value, { isCurrency: true });
+// Numbers the format cannot write are shown as absent: their lines are left out.
+const euro = (value: number | undefined) => (value === undefined ? undefined : toShownAmount(value, { isCurrency: true }));
+const textLine = (label: string, text: string | undefined): DetailLine | undefined => (text === undefined ? undefined : { label, value: { text } });
+const withUnit = (amount: string | undefined, unit: string) => (amount === undefined ? undefined : `${amount} ${unit}`);
 
 /** The sub-code's label from the table of the cost type, when that table lists the code; else no line. */
 function subCodeLine(transaction: MobileTransaction, profile: Profile | undefined): string | undefined {
@@ -68,25 +71,23 @@ function subCodeLine(transaction: MobileTransaction, profile: Profile | undefine
 export function detailLines(transaction: MobileTransaction, profile: Profile | undefined): DetailLine[] {
   const t = transaction;
   const lines: (DetailLine | undefined)[] = [
-    ...(t.quantities?.asArray() ?? []).map((q) => ({ label: translate('unit'), value: { text: `${toAmount(q.amount)} ${q.unit.name}` } })),
+    ...(t.quantities?.asArray() ?? []).map((q) => textLine(translate('unit'), withUnit(toShownAmount(q.amount), q.unit.name))),
   ];
   const subCode = subCodeLine(t, profile);
   const costTypeText = t.costType === undefined || t.costType === MobileTransactionCostTypeEnum.indefinite ? undefined : TransactionExtension.getCostTypeText(t);
-  const settlement = [
-    ...(t.settlementNet === undefined ? [] : [`${euro(t.settlementNet)} ${translate('transaction_settlement_net')}`]),
-    ...(t.settlementGross === undefined ? [] : [`${euro(t.settlementGross)} ${translate('transaction_settlement_gross')}`]),
-  ];
-  const effect = (amount: number | undefined, key: string) =>
-    amount === undefined ? undefined : { label: translate('transaction_fin_effect'), value: { text: `${euro(amount)} ${translate(key)}` } };
+  const settlement = [withUnit(euro(t.settlementNet), translate('transaction_settlement_net')), withUnit(euro(t.settlementGross), translate('transaction_settlement_gross'))].filter(
+    (line) => line !== undefined,
+  );
+  const effect = (amount: number | undefined, key: string) => textLine(translate('transaction_fin_effect'), withUnit(euro(amount), translate(key)));
   lines.push(
     subCode === undefined ? undefined : { label: translate('transaction_specification'), value: { text: subCode } },
     costTypeText === undefined ? undefined : { label: translate('cost_type'), value: { text: costTypeText } },
     t.quantity === undefined ? undefined : { label: translate(t.quantity.includes('€') ? 'transaction_costs' : 'transaction_distance'), value: { text: t.quantity } },
-    t.vat === undefined || t.vat <= 0 ? undefined : { label: translate('vat'), value: { text: euro(t.vat) } },
-    t.moneyBudgetIncrease === undefined ? undefined : { label: translate('transaction_money_budget_increase'), value: { text: euro(t.moneyBudgetIncrease) } },
+    t.vat === undefined || t.vat <= 0 ? undefined : textLine(translate('vat'), euro(t.vat)),
+    textLine(translate('transaction_money_budget_increase'), euro(t.moneyBudgetIncrease)),
     settlement.length === 0 ? undefined : { label: translate('transaction_reinbursement'), value: { lines: settlement } },
     t.projectCode === undefined ? undefined : { label: translate('transaction_projectcode'), value: { text: t.projectCode } },
-    t.co2 === undefined ? undefined : { label: 'CO₂', value: { text: `${toAmount(t.co2, { digits: 2 })} kg` } },
+    t.co2 === undefined ? undefined : textLine('CO₂', withUnit(toShownAmount(t.co2, { digits: 2 }), 'kg')),
     t.processed === true ? { label: translate('transaction_processed'), value: { icon: 'assets/img/tools/lock.png' } } : undefined,
     effect(t.moneyBusiness, 'transaction_money_business'),
     effect(t.moneyPersonal, 'transaction_money_personal'),

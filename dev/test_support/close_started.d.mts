@@ -1,0 +1,1 @@
+export declare function closeStarted(...started: readonly ({ close(): unknown } | undefined)[]): Promise<void>;
