@@ -112,18 +112,54 @@ function inTopLayer(count) {
   return `${node.localName ?? node.nodeName}${named ? ` in [data-testid="${named.dataset.testid}"]` : ''} of ${under >= 0 ? `the page under it (${layers[under].dataset.route ?? under})` : 'no page'}`;
 }
 
+/**
+ * Calls `inspect` on the element drawn at (x, y), found by a hit test that sees past inert
+ * and pointer-events: none, as the eye does.
+ */
+async function drawnAt(cdp, { x, y }, inspect, args = []) {
+  const { backendNodeId } = await cdp.send('DOM.getNodeForLocation', { x, y, ignorePointerEventsNone: true, includeUserAgentShadowDOM: false });
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration: inspect.toString(),
+    arguments: args.map((value) => ({ value })),
+    returnByValue: true,
+  });
+  return result.value;
+}
+
 /** The faults of covered pages: what another page draws over the top page's header or centre. */
 async function coveredParts(page, cdp) {
   const { layers, points } = await page.evaluate(coverPoints);
   const faults = [];
   for (const point of points) {
-    // Hit testing that sees past inert and pointer-events: none, as the eye does.
-    const { backendNodeId } = await cdp.send('DOM.getNodeForLocation', { x: point.x, y: point.y, ignorePointerEventsNone: true, includeUserAgentShadowDOM: false });
-    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
-    const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: object.objectId, functionDeclaration: inTopLayer.toString(), arguments: [{ value: layers }], returnByValue: true });
-    if (result.value) faults.push(`${result.value} is drawn over ${point.what} at (${point.x}, ${point.y})`);
+    const cover = await drawnAt(cdp, point, inTopLayer, [layers]);
+    if (cover) faults.push(`${cover} is drawn over ${point.what} at (${point.x}, ${point.y})`);
   }
   return faults;
+}
+
+/** Runs on the element drawn at a point: is it of the marked element's page? */
+function inMarkedPage() {
+  let node = this;
+  while (node.getRootNode() instanceof ShadowRoot) node = node.getRootNode().host;
+  const page = (element) => element?.closest?.('[data-presentation]') ?? element?.parentElement?.closest('[data-presentation]');
+  if (page(node) === page(window.__kivoMarked)) return '';
+  const named = node.closest?.('[data-testid]') ?? node.parentElement?.closest('[data-testid]');
+  return `${node.localName ?? node.nodeName}${named ? ` in [data-testid="${named.dataset.testid}"]` : ''}`;
+}
+
+/** What another page draws over the centre of `locator`: empty when its own page is drawn there. */
+export async function coverOf(locator) {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  await locator.evaluate((element) => { window.__kivoMarked = element; });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return await drawnAt(cdp, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }, inMarkedPage);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const screenOf = (page) => page.evaluate(() => {
@@ -199,6 +235,11 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
       if (faults.size > 0) throw new Error(`screen checks:\n  ${[...faults.values()].join('\n  ')}`);
     },
   };
+}
+
+/** The idle check's verdict on the screen as the test leaves it now: what changed in a settled window. */
+export async function idleVerdict(page, timeoutMs = SETTLE_MS) {
+  return page.evaluate((timeout) => window.__kivoIdleMonitor.nextWindow(timeout), timeoutMs);
 }
 
 /** Ends the watching checks on the test's last screen; throws what any of them found. */
