@@ -30,8 +30,8 @@ export interface CorvaneTabViewViewProps {
   readonly headerHeight: number;
   readonly raised: boolean;
   readonly quickMenuEntries: readonly QuickMenuEntry[];
-  /** The body scrolled to `scrollTop`. */
-  readonly onScroll: (scrollTop: number) => void;
+  /** The body scrolled to `scrollTop` in a box `viewportHeight` high. */
+  readonly onScroll: (scrollTop: number, viewportHeight: number) => void;
   readonly onSubTabTap: (subTab: SubTab) => void;
   readonly onHeaderDoubleTap: () => void;
   readonly onQuickMenuEntry: (key: NavigationKey) => Promise<void>;
@@ -62,7 +62,7 @@ export function CorvaneTabViewView(props: CorvaneTabViewViewProps) {
       <IonContent
         scrollEvents
         onIonScroll={(event) => {
-          props.onScroll(event.detail.scrollTop);
+          props.onScroll(event.detail.scrollTop, (event.target as HTMLElement).clientHeight);
         }}
         style={styles.content}
       >

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 interface ScrollingIonContentProps {
-  readonly onIonScroll?: (event: { detail: { scrollTop: number } }) => void;
+  readonly onIonScroll?: (event: { detail: { scrollTop: number }; target: EventTarget }) => void;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
@@ -16,7 +16,7 @@ export function ScrollingIonContent({ onIonScroll, style, children }: ScrollingI
       data-testid="ion_content"
       style={style}
       onScroll={(event) => {
-        onIonScroll?.({ detail: { scrollTop: event.currentTarget.scrollTop } });
+        onIonScroll?.({ detail: { scrollTop: event.currentTarget.scrollTop }, target: event.currentTarget });
       }}
     >
       {children}
