@@ -80,4 +80,31 @@ describe('the availability map of the current position', () => {
     assert.deepEqual(outside, [], 'a request left this machine');
     assert.deepEqual(env.pageErrors, []);
   });
+
+  test('the card\'s map comes back whole after a tab switch: the position in its box, the suppliers around it', async () => {
+    const { page, context } = env;
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation(utrecht);
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    const card = page.getByTestId('availability_dashboard_map');
+    const suppliers = card.locator('.leaflet-marker-icon[data-marker-id^="item_"], .leaflet-marker-icon[data-marker-id^="cluster_"]');
+    await suppliers.first().waitFor();
+    const shown = await suppliers.count();
+    // Where the position marker points, against the card's box.
+    const position = () => card.evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const icon = box.querySelector('.leaflet-marker-icon[data-marker-id^="LatLng"]')?.getBoundingClientRect();
+      return icon !== undefined && icon.left + icon.width / 2 > frame.left && icon.left + icon.width / 2 < frame.right && icon.bottom > frame.top && icon.bottom < frame.bottom;
+    });
+    assert.ok(await position(), 'the position lies in the card');
+
+    await tabButton(page, 'tabbar_profile').click();
+    await page.getByTestId('TabView tabbar_profile').waitFor();
+    await tabButton(page, 'tabbar_travel').click();
+    await page.getByTestId('TabView tabbar_travel').waitFor();
+    await page.waitForFunction((count) => document.querySelectorAll('[data-testid="availability_dashboard_map"] .leaflet-marker-icon:not([data-marker-id^="LatLng"])').length === count, shown);
+    assert.ok(await position(), 'the position lies in the card again');
+    assert.deepEqual(env.pageErrors, []);
+  });
 });
