@@ -4,6 +4,7 @@ import { useRead } from '../../../lib/bloc';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availability_event';
 import { translate } from '../../extensions/string_extension';
+import { accessibleName } from '../../l10n/accessible_names';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
 import { bareButton } from '../common/common.styles';
@@ -33,6 +34,14 @@ interface IconButtonProps {
 }
 
 // The icons are drawn as masks, so the map's toolbar needs no icon component in the first bundle.
+// An outline icon's strokes come from the icon component's style sheet, which a mask lacks: the
+// image is given them itself, or its paths fill in.
+export function standaloneIcon(icon: string): string {
+  return icon
+    .replace("class='ionicon'", "class='ionicon' fill='black' stroke='black'")
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'");
+}
+
 function IconButton({ icon, label, onPressed, testId, spins = false }: IconButtonProps) {
   const iconRef = useRef<HTMLSpanElement>(null);
   return (
@@ -48,7 +57,7 @@ function IconButton({ icon, label, onPressed, testId, spins = false }: IconButto
       style={{ ...bareButton, padding: 0, display: 'inline-flex' }}
     >
       <span ref={iconRef} style={{ display: 'inline-flex' }}>
-        <AssetImage asset={icon} width={iconSize} tint={CustomThemeData.secondaryColor} />
+        <AssetImage asset={standaloneIcon(icon)} width={iconSize} tint={CustomThemeData.secondaryColor} />
       </span>
     </button>
   );
@@ -93,7 +102,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
         ) : null}
         {isEmbedded ? (
           onFullScreen === undefined ? null : (
-            <IconButton icon={expandOutline} label={translate('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
+            <IconButton icon={expandOutline} label={accessibleName('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
           )
         ) : (
           <IconButton

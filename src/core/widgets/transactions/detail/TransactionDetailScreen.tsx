@@ -11,6 +11,7 @@ import {
   TransactionSuccessState,
 } from '../../../blocs/transactions/transaction_state';
 import { translate } from '../../../extensions/string_extension';
+import { accessibleName } from '../../../l10n/accessible_names';
 import { useCloseOwnPage } from '../../../screens/full_screen/use_close_own_page';
 import { GimmickProvider } from '../../../style/gimmicks/gimmick_provider';
 import { alongBottom, closeCorner, decorationLayer, whitePage } from '../../common/common.styles';
@@ -56,7 +57,7 @@ function toolbarButtons(context: BuildContext, type: TransactionBlocType, transa
     },
     {
       iconAsset: 'assets/img/tools/gps.png',
-      label: 'map',
+      label: accessibleName('map'),
       enabled: rules.map,
       testId: 'transaction_detail_map',
       onPressed: () => {
