@@ -71,6 +71,9 @@ describe('the transaction detail pages, signed in with a Dutch phone', () => {
     const asked = await env.backend.log.waitFor((entry) => entry.method === 'GET' && entry.path === '/api/v1/directions/');
     const query = new URLSearchParams(asked.query);
     assert.deepEqual([query.get('origin'), query.get('destination'), query.get('mode')], ['Amersfoort Centraal', 'Papendorpseweg 100, Utrecht', 'DRIVING']);
-    await env.page.getByTestId('google_map_screen').waitFor();
+    const map = env.page.getByTestId('google_map_screen');
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    // A map without availability has nothing to load: the route drawn, no loading indicator.
+    assert.equal(await map.getByTestId('loading_indicator').count(), 0);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
 import { useBlocListener, useBlocState, useRead } from '../../../../lib/bloc';
-import { RouteAvailabilityBloc } from '../../../blocs/availability/availability_bloc';
+import { AvailabilityBloc } from '../../../blocs/availability/availability_bloc';
 import type { TransactionBlocType } from '../../../blocs/transactions/transaction_bloc';
 import { TransactionDeletedEvent, TransactionFastestRouteLoadedEvent } from '../../../blocs/transactions/transaction_event';
 import {
@@ -62,7 +62,7 @@ function toolbarButtons(context: BuildContext, type: TransactionBlocType, transa
       testId: 'transaction_detail_map',
       onPressed: () => {
         if (places.length === 1 && only?.coordinate !== undefined) {
-          void openGoogleMapScreen(context, { store: RouteAvailabilityBloc, location: only, withAvailability: false });
+          void openGoogleMapScreen(context, { store: AvailabilityBloc, location: only, withAvailability: false });
         } else {
           store.add(new TransactionFastestRouteLoadedEvent(transaction));
         }
@@ -102,7 +102,7 @@ export function TransactionDetailScreen({ type, transaction }: { type: Transacti
     bloc,
     (current) => {
       if (current instanceof TransactionFastestRouteLoadedState) {
-        void openGoogleMapScreen(context, { store: RouteAvailabilityBloc, locations: current.route, withAvailability: false });
+        void openGoogleMapScreen(context, { store: AvailabilityBloc, locations: current.route, withAvailability: false });
       } else if (current instanceof TransactionFailureState && current.action !== TransactionAction.Delete) {
         close();
       }
