@@ -71,6 +71,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
   const context = useBuildContext();
   const current = useRead(CurrentLocationAvailabilityBloc);
   const light = cssColor(CustomThemeData.lightColor);
+  const toolbarWidth = isLiveMode ? 80 : 40;
   return (
     <>
       <div
@@ -80,7 +81,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
           right: 0,
           ...(isEmbedded ? { top: 0 } : { bottom: 0 }),
           height: 34,
-          width: isLiveMode ? 80 : 40,
+          width: toolbarWidth,
           margin: 5,
           borderRadius: 10,
           display: 'flex',
@@ -115,7 +116,8 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
           />
         )}
       </div>
-      <div style={{ position: 'absolute', top: 5, left: 5, width: 210, height: 40 }}>
+      {/* Beside the toolbar at the top of an embedded map, as narrow as the map makes it. */}
+      <div style={{ position: 'absolute', top: 5, left: 5, width: isEmbedded ? `min(210px, calc(100% - ${String(toolbarWidth + 25)}px))` : 210, height: 40 }}>
         <AvailabilitySelector store={store} />
       </div>
     </>
