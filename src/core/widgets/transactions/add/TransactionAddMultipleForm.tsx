@@ -64,7 +64,7 @@ export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMul
     <div data-testid="transaction_add_multiple_form" style={{ display: 'flex', flexDirection: 'column', gap: 10, flex: '1 1 auto', minHeight: 0 }}>
       <HeaderText text={translate('transaction_add_batch')} />
       <p style={{ ...text, fontWeight: 'bold', margin: 0 }}>{translate('transaction_select_recurring')}</p>
-      <div role="list" data-testid="transaction_add_multiple_journeys" style={{ flex: `${String(choosingDays ? 1 : 7)} 1 0`, minHeight: 0, overflowY: 'auto', display: 'grid', gap: 8, alignContent: 'start' }}>
+      <div role="list" data-testid="transaction_add_multiple_journeys" style={{ flex: `${String(choosingDays ? 1 : 7)} 1 0`, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 8, alignContent: 'start' }}>
         {journeys.map((journey, index) => {
           const title = TransactionExtension.getTranslatedTitle(journey, scope) ?? '';
           const locations = journey.locations;
@@ -91,6 +91,7 @@ export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMul
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
           gap: 10,
           alignContent: 'start',
           padding: 12,
