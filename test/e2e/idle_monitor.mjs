@@ -12,8 +12,8 @@
 // Work that React schedules for itself (its posted messages, its frames) does not end it: a screen
 // that keeps rendering is the fault looked for.
 
-/** Runs in the page, given the app's origin and the selectors where changes and animations are allowed. */
-export function installIdleMonitor({ appOrigin, windowMs, allowed }) {
+/** Runs in the page, given the app's origin and the selectors of what shows time itself (see LIVE). */
+export function installIdleMonitor({ appOrigin, windowMs, live }) {
   if (window.top !== window || location.origin !== appOrigin) return;
   const clock = () => performance.now();
   const realSetTimeout = window.setTimeout.bind(window);
@@ -155,10 +155,6 @@ export function installIdleMonitor({ appOrigin, windowMs, allowed }) {
     setStrictMode: () => {},
   };
 
-  const allowedHere = (node) => {
-    const element = node instanceof Element ? node : node?.parentElement;
-    return element ? allowed.some((selector) => element.closest(selector)) : false;
-  };
   const describeNode = (node) => {
     const element = node instanceof Element ? node : node?.parentElement;
     if (!element) return String(node?.nodeName);
@@ -172,7 +168,6 @@ export function installIdleMonitor({ appOrigin, windowMs, allowed }) {
   const changed = [];
   const observer = new MutationObserver((records) => {
     for (const record of records) {
-      if (allowedHere(record.target)) continue;
       mutations += 1;
       // The first few changes after each window's start, to tell what changed.
       if (changed.length < 8) changed.push(`${record.type}${record.attributeName ? ` ${record.attributeName}` : ''} of ${describeNode(record.target)}`);
@@ -206,9 +201,11 @@ export function installIdleMonitor({ appOrigin, windowMs, allowed }) {
     if (images > 0) reasons.push(`${images} image loading`);
     const frames = [...document.querySelectorAll('iframe')].filter((frame) => frame.src && loadedFrames.get(frame) !== frame.src).length;
     if (frames > 0) reasons.push(`${frames} frame loading`);
-    const running = document.getAnimations().filter((animation) => animation.playState === 'running' && !allowedHere(animation.effect?.target));
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
     if (running.length > 0) reasons.push(`animation of ${[...new Set(running.map((animation) => describeNode(animation.effect?.target)))].join(', ')}`);
     if (window.__kivoChecking > 0) reasons.push('a check of the fixture');
+    const shown = [...document.querySelectorAll(live)].filter((element) => element.checkVisibility());
+    if (shown.length > 0) reasons.push(`live: ${describeNode(shown[0])}`);
     return reasons;
   };
   const describeScreen = () => {

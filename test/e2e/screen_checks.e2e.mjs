@@ -71,8 +71,9 @@ describe('the screen checks', () => {
       [['an idle screen does work'], '<p id="p">0</p>', 'let n = 0; setInterval(() => { p.textContent = String(++n); }, 100)'],
       [['a screen never settles'], '<p id="p">0</p>', 'let n = 0; const step = () => { p.textContent = String(++n); requestAnimationFrame(step); }; requestAnimationFrame(step)'],
       [['a screen never settles'], spinning(''), ''],
-      // A ride's elapsed time may tick.
-      [[], spinning('role="timer"'), ''],
+      // A recorded ride's pulse and clock may go on.
+      [[], spinning('data-pulsing="true"'), ''],
+      [[], '<p id="p" data-pulsing="true">0</p>', 'let n = 0; setInterval(() => { p.textContent = String(++n); }, 100)'],
     ], faultsOn);
   });
 });

@@ -15,15 +15,12 @@ export const IDLE_WINDOW_MS = 2000;
 const SETTLE_MS = 20_000;
 
 /**
- * Where a screen may change and animate while it is idle: what it shows is time itself.
- * Everything else that changes on a settled screen, or animates after its requests have ended,
- * fails the test.
+ * What shows time itself and so may change and animate on a screen nobody touches: the pulse of a
+ * ride being recorded (on the home tile and the tracker screen, beside its ticking clock). A screen
+ * that shows one is not judged idle; any other screen that changes once settled, or animates after
+ * its requests have ended, fails the test.
  */
-export const IDLE_ALLOWED = [
-  // The recording tracker's pulse and its elapsed time, ticking each second.
-  '[data-testid="pulsing_circle"]',
-  '[role="timer"]',
-];
+export const LIVE = ['[data-pulsing="true"]'];
 
 /**
  * What may be wider than its box on purpose, and scrolls sideways: the pagers (they snap page by
@@ -72,7 +69,7 @@ function sidewaysOverflow({ sideways, unbounded }) {
     if (box.width < 1 || box.height < 1 || (box.left >= -1 && box.right <= width + 1)) continue;
     if (!bounded(element, box)) faults.push(`${describe(element)} reaches from x = ${Math.round(box.left)} to ${Math.round(box.right)}`);
   }
-  return { width, faults };
+  return faults;
 }
 
 /** Runs in the page: the points that must show the top page, when a page lies on another. */
@@ -186,8 +183,8 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
       try {
         await whileOnScreen(page, page.mainFrame(), async () => {
           const screen = await screenOf(page);
-          const { width, faults: wide } = await page.evaluate(sidewaysOverflow, { sideways: SIDEWAYS.join(', '), unbounded: UNBOUNDED.join(', ') });
-          for (const fault of wide) note(`wider than the screen (${width} px)`, screen, fault);
+          const width = page.viewportSize()?.width;
+          for (const fault of await sidewaysFaults(page)) note(`wider than the screen (${width} px)`, screen, fault);
           if (!sessions.has(page)) sessions.set(page, await context.newCDPSession(page));
           for (const fault of await coveredParts(page, sessions.get(page))) note('a page is hidden under another', screen, fault);
         }, 'the screen checks');
@@ -205,7 +202,7 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
   await context.exposeBinding('__kivoIdleFault', (_source, verdict) => {
     note('an idle screen does work', verdict.screen, `${verdict.mutations} changes, ${verdict.commits} React commits in ${IDLE_WINDOW_MS} ms: ${verdict.changed.join('; ')}`);
   });
-  await context.addInitScript(installIdleMonitor, { appOrigin, windowMs: IDLE_WINDOW_MS, allowed: IDLE_ALLOWED });
+  await context.addInitScript(installIdleMonitor, { appOrigin, windowMs: IDLE_WINDOW_MS, live: LIVE.join(', ') });
   await onEveryScreen(context, (page) => { void check(page); }, SCREENS_AND_PAGES);
 
   /** The last screen must settle and then stay still. */
@@ -216,8 +213,8 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
       if (process.env.KIVO_E2E_DEBUG) console.log('idle verdict', verdict);
       // The fault of a judged window was reported as it was judged.
       if (verdict?.missing) throw new Error(`the idle check is not running in ${page.url()}`);
-      // A request the test holds open leaves nothing to judge.
-      if (verdict?.unsettled && !verdict.unsettled.some((reason) => /request|frame loading/.test(reason))) {
+      // A request the test holds open, or a screen that shows time itself, leaves nothing to judge.
+      if (verdict?.unsettled && !verdict.unsettled.some((reason) => /request|frame loading|^live: /.test(reason))) {
         const busy = [...verdict.unsettled, ...(verdict.started.length > 0 ? [`started ${verdict.started.join(', ')}`] : [])];
         note('a screen never settles', verdict.screen, `in ${settleMs} ms: ${verdict.mutations} changes, ${verdict.commits} React commits; ${busy.join('; ')}; ${verdict.changed.join('; ')}`);
       }
@@ -235,6 +232,11 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
       if (faults.size > 0) throw new Error(`screen checks:\n  ${[...faults.values()].join('\n  ')}`);
     },
   };
+}
+
+/** What reaches past the screen's sides now, as the check of every screen finds it. */
+export async function sidewaysFaults(page) {
+  return page.evaluate(sidewaysOverflow, { sideways: SIDEWAYS.join(', '), unbounded: UNBOUNDED.join(', ') });
 }
 
 /** The idle check's verdict on the screen as the test leaves it now: what changed in a settled window. */
