@@ -2,13 +2,12 @@ const fitted = '--kivo-fitted-font-size';
 
 /** The font size, between `floor` and the size it is given, at which `element`'s one line of text fits its box. */
 function fit(element: HTMLElement, floor: number): void {
-  const before = element.style.getPropertyValue(fitted);
   element.style.removeProperty(fitted);
   const { scrollWidth, clientWidth } = element;
+  if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+  // A line's width follows its font size.
   const natural = parseFloat(getComputedStyle(element).fontSize);
-  const size = scrollWidth <= clientWidth || clientWidth === 0 ? '' : `${String(Math.max(floor, Math.floor((natural * clientWidth * 10) / scrollWidth) / 10))}px`;
-  if (size !== '') element.style.setProperty(fitted, size);
-  else if (before !== '') element.style.removeProperty(fitted);
+  element.style.setProperty(fitted, `${String(Math.max(floor, Math.floor((natural * clientWidth * 10) / scrollWidth) / 10))}px`);
 }
 
 /**
