@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
+import { coverOf } from './screen_checks.mjs';
 import { tabButton } from './tab_bar.mjs';
 
 const utrecht = { latitude: 52.0907, longitude: 5.1214 };
@@ -78,6 +79,69 @@ describe('the availability map of the current position', () => {
     await env.backend.log.waitFor((entry) => isAvailabilityRequest(entry) && locationOf(entry)[0] === `${moved.latitude} ${moved.longitude}`);
     assert.equal(availabilityRequests(env).length, before + 1);
     assert.deepEqual(outside, [], 'a request left this machine');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the card\'s map comes back whole after a tab switch: the position in its box, the suppliers around it', async () => {
+    const { page, context } = env;
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation(utrecht);
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    const card = page.getByTestId('availability_dashboard_map');
+    const suppliers = card.locator('.leaflet-marker-icon[data-marker-id^="item_"], .leaflet-marker-icon[data-marker-id^="cluster_"]');
+    await suppliers.first().waitFor();
+    const shown = await suppliers.count();
+    // Where the position marker points, against the card's box.
+    const position = () => card.evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const icon = box.querySelector('.leaflet-marker-icon[data-marker-id^="LatLng"]')?.getBoundingClientRect();
+      return icon !== undefined && icon.left + icon.width / 2 > frame.left && icon.left + icon.width / 2 < frame.right && icon.bottom > frame.top && icon.bottom < frame.bottom;
+    });
+    assert.ok(await position(), 'the position lies in the card');
+
+    await tabButton(page, 'tabbar_profile').click();
+    await page.getByTestId('TabView tabbar_profile').waitFor();
+    await tabButton(page, 'tabbar_travel').click();
+    await page.getByTestId('TabView tabbar_travel').waitFor();
+    await page.waitForFunction((count) => document.querySelectorAll('[data-testid="availability_dashboard_map"] .leaflet-marker-icon:not([data-marker-id^="LatLng"])').length === count, shown);
+    assert.ok(await position(), 'the position lies in the card again');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('a supplier\'s panel with a long name stays inside the card\'s map, its close button in sight', async () => {
+    const { page, context } = env;
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation(utrecht);
+    await page.route(/\/api\/v1\/availability\/multiple/, async (route) => {
+      const response = await route.fetch();
+      const suppliers = (await response.json()).map((supplier) => ({ ...supplier, name: `${supplier.name} op de parkeerplaats achter het stationsgebouw aan de Jaarbeurszijde, bij de fietsenstalling` }));
+      await route.fulfill({ response, json: suppliers });
+    });
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    const card = page.getByTestId('availability_dashboard_map');
+    const items = card.locator('.leaflet-marker-icon[data-marker-id^="item_"]');
+    await items.first().waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const map = await card.boundingBox();
+    const bar = await card.getByTestId('availability_selector').boundingBox();
+    // One that the map shows below its toolbar.
+    const shown = await items.evaluateAll((icons, [frame, top]) => icons.findIndex((icon) => {
+      const box = icon.getBoundingClientRect();
+      return box.left > frame.x && box.right < frame.x + frame.width && box.top > top && box.bottom < frame.y + frame.height;
+    }), [map, bar.y + bar.height]);
+    assert.ok(shown >= 0, 'the map shows a supplier');
+    await items.nth(shown).click();
+    const panel = card.getByTestId('supplier_details_card');
+    await panel.getByText('Jaarbeurszijde', { exact: false }).waitFor();
+    const within = (box) => box.x >= map.x - 0.5 && box.y >= map.y - 0.5 && box.x + box.width <= map.x + map.width + 0.5 && box.y + box.height <= map.y + map.height + 0.5;
+    const close = await card.getByTestId('supplier_details_close').boundingBox();
+    assert.ok(within(await panel.boundingBox()), `the panel ${JSON.stringify(await panel.boundingBox())} grows out of the map ${JSON.stringify(map)}`);
+    assert.ok(within(close), 'the close button is in sight');
+    assert.equal(await coverOf(card.getByTestId('supplier_details_close')), '');
+    await card.getByTestId('supplier_details_close').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="availability_dashboard_map"] [data-testid="supplier_details"]')?.getAttribute('data-shown') === 'false');
     assert.deepEqual(env.pageErrors, []);
   });
 });

@@ -7,6 +7,7 @@
 // was just navigating away left Chromium unable to close the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { onEveryScreen } from './screen_watch.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -49,10 +50,15 @@ async function runInFrame({ blocking, acceptedContrast }) {
       : within(node.element, entry.selector) && foregroundOf(node) === entry.foreground);
   // A check given up on (its frame moved on) may still be running: axe runs one at a time.
   await window.__kivoAxeRun?.catch(() => undefined);
+  // The idle check leaves out the time axe works in the page.
+  window.__kivoChecking = (window.__kivoChecking ?? 0) + 1;
   window.__kivoAxeRun = window.axe.run(document, {
     iframes: false,
     elementRef: true,
     resultTypes: ['violations'],
+  }).finally(() => {
+    window.__kivoChecking -= 1;
+    window.__kivoCheckedAt = performance.now();
   });
   const result = await window.__kivoAxeRun;
   return result.violations
@@ -69,9 +75,9 @@ async function runInFrame({ blocking, acceptedContrast }) {
 }
 
 // A frame that navigates away or closes while axe runs has left its screen: nothing to report.
-const leftScreen = (error) => /Execution context was destroyed|Target .*closed|Frame was detached|navigat/i.test(String(error?.message));
+export const leftScreen = (error) => /Execution context was destroyed|Target .*closed|Frame was detached|navigat/i.test(String(error?.message));
 
-class LeftScreen extends Error {}
+export class LeftScreen extends Error {}
 
 const STALLED_MS = 30_000;
 
@@ -79,13 +85,13 @@ const STALLED_MS = 30_000;
  * Runs `work` in `frame` until it ends, or until the frame navigates or closes (an
  * evaluation caught in a navigation may never settle). A check that stalls fails.
  */
-async function whileOnScreen(page, frame, work) {
+export async function whileOnScreen(page, frame, work, what = 'axe') {
   let stop;
   const left = new Promise((_resolve, reject) => {
     const onNavigated = (navigated) => { if (navigated === frame) reject(new LeftScreen()); };
     const onGone = (detached) => { if (detached === frame) reject(new LeftScreen()); };
     const onClose = () => { reject(new LeftScreen()); };
-    const timer = setTimeout(() => { reject(new Error(`axe did not finish in ${STALLED_MS} ms on ${frame.url()}`)); }, STALLED_MS);
+    const timer = setTimeout(() => { reject(new Error(`${what} did not finish in ${STALLED_MS} ms on ${frame.url()}`)); }, STALLED_MS);
     page.on('framenavigated', onNavigated);
     page.on('framedetached', onGone);
     page.on('close', onClose);
@@ -123,36 +129,6 @@ export async function axeViolations(page) {
   return found;
 }
 
-// Runs in the page: reports a new screen (an address change, or a page, dialog or
-// sheet that appears) once the document has been quiet for a moment.
-function watchScreens(mark) {
-  if (window.top !== window) return;
-  let timer;
-  const shown = () => {
-    clearTimeout(timer);
-    // A console line, not a binding: nothing waits for an answer while the page unloads.
-    timer = setTimeout(() => { console.debug(mark); }, 200);
-  };
-  const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe';
-  const observer = new MutationObserver((records) => {
-    if (records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1 && (node.matches(SCREENS) || node.querySelector(SCREENS))))) shown();
-  });
-  const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
-  if (document.documentElement) start();
-  else document.addEventListener('DOMContentLoaded', start);
-  for (const name of ['pushState', 'replaceState']) {
-    const original = history[name].bind(history);
-    history[name] = (...args) => {
-      original(...args);
-      shown();
-    };
-  }
-  window.addEventListener('popstate', shown);
-  window.addEventListener('load', shown);
-}
-
-const SCREEN_MARK = 'kivo-e2e: a new screen';
-
 const describe = (violations) => violations
   .map((violation) => `${violation.impact} ${violation.rule} (${violation.help}) at ${violation.url}:\n    ${violation.targets.join('\n    ')}`)
   .join('\n');
@@ -173,12 +149,8 @@ export async function watchAccessibility(context) {
     }).catch((error) => { if (!page.isClosed()) errors.push(error); });
     return queue;
   };
-  context.on('console', (message) => {
-    const page = message.page();
-    if (page && message.text() === SCREEN_MARK) void check(page);
-  });
   await context.addInitScript({ content: axeSource });
-  await context.addInitScript(watchScreens, SCREEN_MARK);
+  await onEveryScreen(context, (page) => { void check(page); });
   return {
     async finish(page) {
       if (page) await check(page);

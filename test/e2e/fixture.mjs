@@ -7,8 +7,12 @@ import { editionSettings } from '../../dev/edition_settings.mjs';
 import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
 import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { e2eViewport } from './phone.mjs';
+import { finishChecks, watchScreenChecks } from './screen_checks.mjs';
 import { E2E_WAIT_MS } from './sizing.mjs';
 import { createStaticServer } from './static_server.mjs';
+
+export { e2eViewport };
 
 const DIST = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
 
@@ -79,7 +83,7 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
     const policyViolations = [];
     const newContext = async () => {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: e2eViewport(),
         deviceScaleFactor: 3,
         isMobile: true,
         hasTouch: true,
@@ -104,7 +108,8 @@ export async function startE2e({ accessTokenTtl = 300, locale = 'nl-NL' } = {}) 
  * context and page per test (`env.page`, `env.context`), with the backend
  * reset and page errors collected in `env.pageErrors`. A test fails when any
  * page or frame it opened broke the app's content policy, and every screen
- * shown is checked with axe: a blocking violation fails the test.
+ * shown is checked with axe (a blocking violation fails the test) and with the
+ * screen checks of screen_checks.mjs.
  */
 export function setupE2e(options) {
   const env = {};
@@ -114,13 +119,14 @@ export function setupE2e(options) {
     env.backend?.reset();
     env.pageErrors = [];
     env.context = await env.newContext();
+    env.screenChecks = await watchScreenChecks(env.context, { appOrigin: env.appUrl });
     env.accessibility = await watchAccessibility(env.context);
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
   });
   afterEach(async () => {
     try {
-      await env.accessibility?.finish(env.page);
+      await finishChecks([env.screenChecks, env.accessibility], env.page);
     } finally {
       await closeContext(env.context);
     }

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { pickPlace, routeSearches } from './planner_steps.mjs';
+import { coverOf } from './screen_checks.mjs';
 import { tabButton } from './tab_bar.mjs';
 
 /** Signs in and opens the planner from the travel tab. */
@@ -69,6 +70,24 @@ describe('the journey planner', () => {
     await page.getByTestId('route_summary_0').waitFor();
     assert.equal(routeSearches(env).length, searches + 1);
     assert.equal(await failure.count(), 0);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the route detail and its full-screen map show whole over the planner, its header and all', async () => {
+    const { page } = env;
+    await openPlanner(env);
+    await pickPlace(page, 'origin', 'Utrecht Centr', 'Utrecht Centraal');
+    await pickPlace(page, 'destination', 'Amst', 'Amsterdam Centraal');
+    await page.getByTestId('route_summary_0').click();
+    const header = page.getByTestId('route_detail_header');
+    await header.waitFor();
+    assert.equal(await coverOf(header), '', 'the detail\'s header is drawn');
+    assert.equal(await coverOf(page.getByTestId('route_detail_map')), '', 'the top of the map is drawn');
+
+    await page.getByTestId('route_detail_map_button').click();
+    const selector = page.getByTestId('google_map_screen').getByTestId('availability_selector');
+    await selector.waitFor();
+    assert.equal(await coverOf(selector), '', 'the supplier-type selector is drawn');
     assert.deepEqual(env.pageErrors, []);
   });
 

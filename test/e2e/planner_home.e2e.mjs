@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { pickPlace, routeSearches } from './planner_steps.mjs';
+import { idleVerdict } from './screen_checks.mjs';
 import { tabButton } from './tab_bar.mjs';
 
 describe('the travel tab', () => {
@@ -37,6 +38,20 @@ describe('the travel tab', () => {
     // The stored places travel as their coordinates.
     assert.match(query.get('startLocation') ?? '', /^52\.0\d+, 5\.1\d+$/);
     assert.ok((query.get('endLocation') ?? '') !== '', 'the search has a destination');
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('left alone scrolled down to the availability card, the tab does no work', async () => {
+    const { page, context } = env;
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    const card = page.getByTestId('availability_dashboard');
+    await card.locator('.leaflet-marker-icon').first().waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const { screen, unsettled, mutations, commits, changed } = await idleVerdict(page);
+    assert.deepEqual({ unsettled, mutations, commits }, { unsettled: undefined, mutations: 0, commits: 0 }, `on ${screen}: ${changed.join('; ')}`);
     assert.deepEqual(env.pageErrors, []);
   });
 

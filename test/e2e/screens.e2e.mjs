@@ -130,6 +130,36 @@ describe('keyboard, Back and narrow screens', () => {
   });
 });
 
+/** How each label of the tab bar is set: its text, lines, font size, and whether it fits or ends in an ellipsis. */
+const tabLabels = (page) => page.locator('ion-tab-button ion-label').evaluateAll((labels) => labels.map((label) => {
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  const style = getComputedStyle(label);
+  return {
+    text: label.textContent,
+    lines,
+    fontSize: parseFloat(style.fontSize),
+    fits: label.scrollWidth <= label.clientWidth + 1 || style.textOverflow === 'ellipsis',
+  };
+}));
+
+for (const [locale, longest] of [['nl-NL', 'Administratie'], ['en-US', 'Administration']]) {
+  describe(`the tab bar in ${locale}`, () => {
+    const env = setupE2e({ locale });
+
+    test('each label keeps to one line, shrunk to fit or ended with an ellipsis, never broken inside a word', async () => {
+      await openSignedIn(env);
+      await env.page.locator('ion-tab-button ion-label').filter({ hasText: longest }).waitFor();
+      for (const label of await tabLabels(env.page)) {
+        assert.equal(label.lines, 1, `"${label.text}" takes ${label.lines} lines`);
+        assert.ok(label.fontSize >= 9, `"${label.text}" is set in ${label.fontSize} px`);
+        assert.ok(label.fits, `"${label.text}" is cut without an ellipsis`);
+      }
+    });
+  });
+}
+
 describe('local data per user', () => {
   const env = setupE2e({ locale: 'nl-NL' });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupShellHarness } from './shell_harness.mjs';
 import { axeViolations } from './axe.mjs';
+import { e2eViewport } from './phone.mjs';
 import { pickOption } from './picker.mjs';
 
 const env = setupShellHarness();
@@ -76,7 +77,7 @@ describe('common controls', () => {
     const sheet = page.getByRole('dialog');
     const box = await sheet.boundingBox();
     assert.equal(Math.round(box.height), 250);
-    assert.equal(Math.round(box.y + box.height), 844);
+    assert.equal(Math.round(box.y + box.height), e2eViewport().height);
     await sheet.getByTestId('_picker_').getByRole('option', { name: 'Cheapest' }).click();
     await page.getByTestId('picker_done').click();
     await sheet.waitFor({ state: 'detached' });

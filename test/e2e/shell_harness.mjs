@@ -5,6 +5,8 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { watchAccessibility } from './axe.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { e2eViewport } from './phone.mjs';
+import { finishChecks, watchScreenChecks } from './screen_checks.mjs';
 import { E2E_WAIT_MS } from './sizing.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -26,7 +28,7 @@ export async function startShellHarness() {
 /**
  * Registers node:test hooks: the harness server and Chromium per file, a phone-sized page per
  * test (`env.page`), page errors in `env.pageErrors`, and `env.open(query)`. Every screen shown
- * is checked with axe, as in the app's end-to-end tests.
+ * is checked with axe and the screen checks, as in the app's end-to-end tests.
  */
 export function setupShellHarness() {
   const env = {};
@@ -37,13 +39,14 @@ export function setupShellHarness() {
   beforeEach(async () => {
     env.pageErrors = [];
     env.context = await env.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: e2eViewport(),
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
       reducedMotion: 'reduce',
     });
     env.context.setDefaultTimeout(E2E_WAIT_MS);
+    env.screenChecks = await watchScreenChecks(env.context, { appOrigin: new URL(env.harness.url()).origin });
     env.accessibility = await watchAccessibility(env.context);
     env.page = await env.context.newPage();
     env.page.on('pageerror', (error) => { env.pageErrors.push(error); });
@@ -54,7 +57,7 @@ export function setupShellHarness() {
   });
   afterEach(async () => {
     try {
-      await env.accessibility?.finish(env.page);
+      await finishChecks([env.screenChecks, env.accessibility], env.page);
     } finally {
       await env.context?.close();
     }

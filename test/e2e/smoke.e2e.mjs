@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { setupE2e } from './fixture.mjs';
+import { e2eViewport, setupE2e } from './fixture.mjs';
 import { signInOnIdentityPage } from './identity_pages.mjs';
 
 const env = setupE2e();
@@ -12,7 +12,7 @@ test('the app root signs in and shows the main screen on a phone-sized screen', 
   // The page itself goes on to the sign-in at once; the document it was served is the app's.
   const html = await env.page.evaluate(async () => (await fetch('/')).text());
   assert.match(html, /<title>Kivo Veltopas<\/title>/);
-  assert.deepEqual(env.page.viewportSize(), { width: 390, height: 844 });
+  assert.deepEqual(env.page.viewportSize(), e2eViewport());
   assert.equal(await env.page.evaluate(() => window.Ionic.config.get('animated')), false);
   assert.deepEqual(env.pageErrors, []);
 });

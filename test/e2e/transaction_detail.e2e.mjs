@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { sample } from '../../dev/backend/operations/data/seed.mjs';
 import { setupE2e } from './fixture.mjs';
+import { sidewaysFaults } from './screen_checks.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
 
@@ -64,6 +66,39 @@ describe('the transaction detail pages, signed in with a Dutch phone', () => {
     assert.ok(await row(env.page, 'KV4810055').isVisible());
   });
 
+  test('a journey with long place names and a long title keeps to the screen, in its list and on its detail page', async () => {
+    const { page } = env;
+    const data = sample(env.backend.stateOf());
+    const journey = data.transactions.find((transaction) => transaction.transactionId === 'KV4810055');
+    // A code of the employer's with a long short name gives the journey a long title.
+    data.declarationCodes.A9 = { ...data.declarationCodes.A3, shortDescription_nl: 'Rit eigen auto van Utrecht Centraal, Stationshal, Utrecht, Nederland naar het kantoor' };
+    journey.declarationCode = 'A9';
+    journey.locations[0].name = 'Utrecht Centraal, Stationshal, Utrecht, Nederland';
+    journey.locations[1].name = 'Papendorpseweg 100, 3528 BJ Utrecht, Nederland, hoofdingang aan de Europalaan';
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_administration').click();
+    await page.getByTestId('_subtab_administration_for_business_').click();
+    const card = row(page, 'KV4810055');
+    await card.waitFor();
+    const parts = await card.evaluate((element) => {
+      const box = (found) => found.getBoundingClientRect().toJSON();
+      const header = element.querySelector('[data-asset]').parentElement;
+      return { card: box(element), icon: box(header.querySelector('[data-asset]')), title: box(header.querySelector('span:not([data-asset])')), extra: box(element.querySelector('[data-testid="card_extra"]')) };
+    });
+    assert.ok(parts.title.left >= parts.icon.right, `the title ${JSON.stringify(parts.title)} lies over the icon ${JSON.stringify(parts.icon)}`);
+    assert.ok(parts.extra.right <= parts.card.right && parts.extra.left >= parts.title.right - 0.5, `the distance ${JSON.stringify(parts.extra)} is pushed off the card ${JSON.stringify(parts.card)}`);
+    assert.deepEqual(await sidewaysFaults(page), []);
+
+    await card.click();
+    const shown = detail(page).getByTestId('transaction_detail_KV4810055');
+    await shown.waitFor();
+    assert.deepEqual(await sidewaysFaults(page), []);
+    const title = await shown.locator('h1').boundingBox();
+    const width = page.viewportSize().width;
+    assert.ok(Math.abs(title.x + title.width / 2 - width / 2) < 2 && title.x >= 0, `the title ${JSON.stringify(title)} is off the centre of a ${width} px screen`);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
   test('the map button of a journey asks its route between both places and opens the map', async () => {
     await openSignedIn(env);
     await openBusinessRow(env, 'KV4810055');
@@ -71,6 +106,9 @@ describe('the transaction detail pages, signed in with a Dutch phone', () => {
     const asked = await env.backend.log.waitFor((entry) => entry.method === 'GET' && entry.path === '/api/v1/directions/');
     const query = new URLSearchParams(asked.query);
     assert.deepEqual([query.get('origin'), query.get('destination'), query.get('mode')], ['Amersfoort Centraal', 'Papendorpseweg 100, Utrecht', 'DRIVING']);
-    await env.page.getByTestId('google_map_screen').waitFor();
+    const map = env.page.getByTestId('google_map_screen');
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    // A map without availability has nothing to load: the route drawn, no loading indicator.
+    assert.equal(await map.getByTestId('loading_indicator').count(), 0);
   });
 });

@@ -48,6 +48,25 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     assert.deepEqual(env.pageErrors, []);
   });
 
+  test('each list keeps its own scroll position: a first visit starts at the top, a second one where it was left', async () => {
+    const { page } = env;
+    await openSignedIn(env);
+    await openList(env, 'subtab_administration_organize');
+    const body = () => page.locator('[data-testid="TabView tabbar_administration"] ion-content');
+    const scrollTop = () => body().evaluate(async (content) => (await content.getScrollElement()).scrollTop);
+    const left = await body().evaluate(async (content) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollTop;
+    });
+    assert.ok(left > 300, `the list scrolled down to ${left}`);
+    await openList(env, 'subtab_administration_commuting');
+    assert.equal(await scrollTop(), 0);
+    await openList(env, 'subtab_administration_organize');
+    await page.waitForFunction(async (at) => Math.abs((await document.querySelector('[data-testid="TabView tabbar_administration"] ion-content').getScrollElement()).scrollTop - at) < 2, left);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
   test('the business list asks its next page at the end, and after a failed one waits for a new scroll', async () => {
     await openSignedIn(env);
     await openList(env, 'subtab_administration_for_business');

@@ -12,6 +12,11 @@ const names = {
   loading: { en: 'Loading', nl: 'Bezig met laden' },
   web_page: { en: 'Web page', nl: 'Webpagina' },
   date_dialog: { en: 'Choose a date', nl: 'Kies een datum' },
+  time: { en: 'Time', nl: 'Tijd' },
+  map: { en: 'Map', nl: 'Kaart' },
+  map_full_screen: { en: 'Full screen', nl: 'Volledig scherm' },
+  map_supplier: { en: 'Supplier', nl: 'Aanbieder' },
+  map_supplier_group: { en: 'Group of suppliers', nl: 'Groep aanbieders' },
 } as const;
 
 export type AccessibleNameKey = keyof typeof names;

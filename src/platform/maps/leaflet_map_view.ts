@@ -107,7 +107,10 @@ class LeafletMapController implements MapController {
   /** Where the camera was when the map was removed. */
   private lastView: { readonly zoom: number; readonly region: LatLngBounds } | undefined;
 
-  constructor(private readonly map: L.Map) {
+  constructor(
+    private readonly map: L.Map,
+    private readonly onDispose?: () => void,
+  ) {
     this.lineLayer.addTo(map);
     this.markerLayer.addTo(map);
   }
@@ -167,6 +170,7 @@ class LeafletMapController implements MapController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.onDispose?.();
     this.lastView = { zoom: this.map.getZoom(), region: this.region() };
     // A running pan, or the timer that ends a zoom animation, would step on the removed panes.
     this.map.stop();
@@ -197,7 +201,11 @@ export class LeafletMapViewFactory implements MapViewFactory {
         : L.tileLayer(this.settings.tileUrl, { maxZoom: 21, ...(this.settings.attribution === undefined ? {} : { attribution: this.settings.attribution }) });
     tiles.addTo(map);
     map.setView(toLeaflet(options.initialCamera.target), options.initialCamera.zoom, { animate: false });
-    const controller = new LeafletMapController(map);
+    // A map made or kept while its box had another size (a hidden tab, a closed page, a turned
+    // phone, a card unfolding) measures it again when it changes, and redraws.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => { map.invalidateSize({ pan: true }); });
+    resized?.observe(element);
+    const controller = new LeafletMapController(map, () => { resized?.disconnect(); });
     map.on('move', () => {
       options.onCameraMove({ target: fromLeaflet(map.getCenter()), zoom: map.getZoom() });
     });

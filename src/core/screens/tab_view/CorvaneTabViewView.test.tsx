@@ -58,7 +58,7 @@ describe('CorvaneTabViewView', () => {
     content.scrollTop = 64;
     fireEvent.scroll(content);
     fireEvent.doubleClick(screen.getByTestId('header_touch_area'));
-    expect(events.onScroll.mock.calls).toEqual([[64]]);
+    expect(events.onScroll.mock.calls).toEqual([[64, 0]]);
     expect(events.onHeaderDoubleTap).toHaveBeenCalledTimes(1);
   });
 

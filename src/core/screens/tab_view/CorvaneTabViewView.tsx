@@ -12,6 +12,7 @@ import { tabViewStyles as styles } from './tab_view.styles';
 import { Header } from './Header';
 import { type HeaderHeights, titlePadding } from './header_metrics';
 import type { QuickMenuEntry } from './quick_menu_entries';
+import { useScrollPerSubTab } from './use_scroll_per_sub_tab';
 
 // Only the tabs with sub-tabs show the bar, and the first tab has none: it loads with the
 // first tab that has.
@@ -30,8 +31,8 @@ export interface CorvaneTabViewViewProps {
   readonly headerHeight: number;
   readonly raised: boolean;
   readonly quickMenuEntries: readonly QuickMenuEntry[];
-  /** The body scrolled to `scrollTop`. */
-  readonly onScroll: (scrollTop: number) => void;
+  /** The body scrolled to `scrollTop` in a box `viewportHeight` high. */
+  readonly onScroll: (scrollTop: number, viewportHeight: number) => void;
   readonly onSubTabTap: (subTab: SubTab) => void;
   readonly onHeaderDoubleTap: () => void;
   readonly onQuickMenuEntry: (key: NavigationKey) => Promise<void>;
@@ -40,6 +41,7 @@ export interface CorvaneTabViewViewProps {
 /** One tab as it is given: the header at its height, the sub-tab bar, the selected page and the quick menu. */
 export function CorvaneTabViewView(props: CorvaneTabViewViewProps) {
   const { tab, subTabs, selected, heights, statusBar, quickMenuEntries, onQuickMenuEntry } = props;
+  const { content, remember } = useScrollPerSubTab<HTMLIonContentElement>(selected?.tabNameLocalisationKey);
   return (
     <div data-testid={`TabView ${tab.tabNameLocalisationKey}`} style={styles.root}>
       <header data-testid="header_bar" data-height={props.headerHeight} style={styles.headerBar(props.headerHeight, props.raised)}>
@@ -60,9 +62,11 @@ export function CorvaneTabViewView(props: CorvaneTabViewViewProps) {
         ) : null}
       </header>
       <IonContent
+        ref={content}
         scrollEvents
         onIonScroll={(event) => {
-          props.onScroll(event.detail.scrollTop);
+          remember(event.detail.scrollTop);
+          props.onScroll(event.detail.scrollTop, (event.target as HTMLElement).clientHeight);
         }}
         style={styles.content}
       >

@@ -8,6 +8,7 @@ import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../../widgets/common/AssetImage';
 import { cssColor } from '../../widgets/common/color';
+import { fittedFontSize, shrinkToFit } from '../../widgets/common/shrink_to_fit';
 
 export interface TabSelectorProps {
   readonly tab: AppTab;
@@ -49,15 +50,22 @@ function focusableButton(inside: HTMLElement | null): void {
 }
 
 // Five tabs share the width whatever it is: no minimum width or side padding of
-// Ionic's, and labels that shrink with a narrow screen and wrap before they clip.
+// Ionic's, and labels on one line that shrink to fit their tab, down to a size still
+// read easily, and end in an ellipsis below it. A label never breaks inside a word.
 const tabButtonStyle = { minWidth: 0, maxWidth: 'none', flex: '1 1 0', '--padding-start': '2px', '--padding-end': '2px' } as CSSProperties;
 const tabLabelStyle: CSSProperties = {
-  whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
+  display: 'block',
+  width: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
   textAlign: 'center',
   lineHeight: 1.15,
-  fontSize: 'min(calc(12px * var(--kivo-text-scale, 1)), 3.3vw)',
+  fontSize: fittedFontSize('calc(12px * var(--kivo-text-scale, 1))'),
 };
+const tabLabelFont = (): CSSProperties => ({ fontFamily: CustomThemeData.bodyFont });
+const smallestLabel = 9;
+const fitLabel = shrinkToFit(smallestLabel);
 
 /** The bottom bar: one fixed item per tab of the table, in its order. */
 export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
@@ -72,6 +80,7 @@ export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
     >
       {NavigationConfig.tabPages.map((candidate) => {
         const selected = candidate === tab;
+        const label = translate(candidate.tabNameLocalisationKey);
         return (
           <IonTabButton
             key={candidate.tabNameLocalisationKey}
@@ -83,8 +92,8 @@ export function TabSelector({ tab, onTap, slot = 'bottom' }: TabSelectorProps) {
             }}
           >
             <TabIcon tab={candidate} selected={selected} />
-            <IonLabel style={{ ...tabLabelStyle, color: selected ? selectedColour : itemColour }}>
-              {translate(candidate.tabNameLocalisationKey)}
+            <IonLabel key={label} ref={fitLabel} style={{ ...tabLabelStyle, ...tabLabelFont(), color: selected ? selectedColour : itemColour }}>
+              {label}
             </IonLabel>
           </IonTabButton>
         );

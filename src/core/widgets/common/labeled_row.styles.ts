@@ -9,9 +9,10 @@ export const labeledRowStyles = {
     padding,
     margin,
     alignItems: alignTop ? 'flex-start' : 'center',
+    columnGap: 8,
   }),
   // The label at the top left of its part of the width, the child at the centre left of the rest.
   labelArea: (parts: number): CSSProperties => ({ flex: `${String(parts)} 1 0`, alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }),
   label: (): CSSProperties => textStyleCss(CustomThemeData.labelText),
-  childArea: (parts: number): CSSProperties => ({ flex: `${String(parts)} 1 0`, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }),
+  childArea: (parts: number): CSSProperties => ({ flex: `${String(parts)} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }),
 } satisfies Record<string, (...values: never[]) => CSSProperties>;

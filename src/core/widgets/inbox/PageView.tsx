@@ -68,6 +68,8 @@ export function PageView({ pages, index, onIndexChanged, testId, label }: PageVi
         <div
           key={position}
           aria-hidden={position !== index}
+          // A page taller than the screen scrolls, by keyboard too.
+          tabIndex={position === index ? 0 : -1}
           style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', boxSizing: 'border-box' }}
         >
           {page}

@@ -7,6 +7,8 @@ import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availa
 import type { AvailabilityEvent } from '../../blocs/availability/availability_event';
 import { AvailabilitySettingsBloc, AvailabilitySettingsLoadSuccessState, type AvailabilitySettingsState } from '../../blocs/availability/availability_settings_bloc';
 import { AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { AppLocalizationsDelegate } from '../../app_localizations';
+import { Locale } from '../../l10n/locale';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { CorvaneGoogleMap } from './CorvaneGoogleMap';
 import { mapViewFactoryKey, markerDrawerKey } from './map_settings';
@@ -59,6 +61,36 @@ describe('CorvaneGoogleMap embedded', () => {
     });
     expect(shell.navigator().canPop()).toBe(true);
     expect(await screen.findByTestId('google_map_screen')).toBeInTheDocument();
+  });
+
+  // Names of the app's own, not keys of the text table: in the language of the texts loaded, Dutch before.
+  it.each([
+    ['Dutch before the texts are loaded', undefined, 'Volledig scherm', 'Aanbieder Felyx Felyx scooter'],
+    ['English', 'en', 'Full screen', 'Supplier Felyx Felyx scooter'],
+  ])('names the full-screen button and the markers in %s', async (_language, language, fullScreen, marker) => {
+    if (language !== undefined) await new AppLocalizationsDelegate().load(new Locale(language));
+    try {
+      const { factory } = show({ suppliers, isLiveMode: true });
+      expect(screen.getByTestId('map_full_screen')).toHaveAccessibleName(fullScreen);
+      await vi.waitFor(() => {
+        expect(factory.last.markers.find((shown) => shown.id === 'item_0')?.label).toBe(marker);
+      });
+    } finally {
+      AppLocalizationsDelegate.reset();
+    }
+  });
+
+  // An outline icon drawn as a mask has no style sheet to keep its paths unfilled.
+  it('draws the outline icons as strokes: the refresh arrow is no filled blob', () => {
+    show({ suppliers, isLiveMode: true });
+    for (const button of ['map_refresh', 'map_full_screen']) {
+      const icon = decodeURIComponent(screen.getByTestId(button).querySelector('[data-asset]')?.getAttribute('data-asset') ?? '');
+      const paths = icon.match(/<path [^>]*>/g) ?? [];
+      expect(paths.length).toBeGreaterThan(0);
+      for (const path of paths) expect(path).toContain("fill='none'");
+      expect(icon).toContain("stroke='black'");
+      expect(icon).toContain("stroke-width='32'");
+    }
   });
 
   it('shows no toolbar without suppliers', () => {

@@ -4,6 +4,7 @@ import { useRead } from '../../../lib/bloc';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availability_event';
 import { translate } from '../../extensions/string_extension';
+import { accessibleName } from '../../l10n/accessible_names';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../common/color';
 import { bareButton } from '../common/common.styles';
@@ -33,6 +34,14 @@ interface IconButtonProps {
 }
 
 // The icons are drawn as masks, so the map's toolbar needs no icon component in the first bundle.
+// An outline icon's strokes come from the icon component's style sheet, which a mask lacks: the
+// image is given them itself, or its paths fill in.
+export function standaloneIcon(icon: string): string {
+  return icon
+    .replace("class='ionicon'", "class='ionicon' fill='black' stroke='black'")
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'");
+}
+
 function IconButton({ icon, label, onPressed, testId, spins = false }: IconButtonProps) {
   const iconRef = useRef<HTMLSpanElement>(null);
   return (
@@ -48,7 +57,7 @@ function IconButton({ icon, label, onPressed, testId, spins = false }: IconButto
       style={{ ...bareButton, padding: 0, display: 'inline-flex' }}
     >
       <span ref={iconRef} style={{ display: 'inline-flex' }}>
-        <AssetImage asset={icon} width={iconSize} tint={CustomThemeData.secondaryColor} />
+        <AssetImage asset={standaloneIcon(icon)} width={iconSize} tint={CustomThemeData.secondaryColor} />
       </span>
     </button>
   );
@@ -62,6 +71,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
   const context = useBuildContext();
   const current = useRead(CurrentLocationAvailabilityBloc);
   const light = cssColor(CustomThemeData.lightColor);
+  const toolbarWidth = isLiveMode ? 80 : 40;
   return (
     <>
       <div
@@ -71,7 +81,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
           right: 0,
           ...(isEmbedded ? { top: 0 } : { bottom: 0 }),
           height: 34,
-          width: isLiveMode ? 80 : 40,
+          width: toolbarWidth,
           margin: 5,
           borderRadius: 10,
           display: 'flex',
@@ -93,7 +103,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
         ) : null}
         {isEmbedded ? (
           onFullScreen === undefined ? null : (
-            <IconButton icon={expandOutline} label={translate('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
+            <IconButton icon={expandOutline} label={accessibleName('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
           )
         ) : (
           <IconButton
@@ -106,7 +116,8 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
           />
         )}
       </div>
-      <div style={{ position: 'absolute', top: 5, left: 5, width: 210, height: 40 }}>
+      {/* Beside the toolbar at the top of an embedded map, as narrow as the map makes it. */}
+      <div style={{ position: 'absolute', top: 5, left: 5, width: isEmbedded ? `min(210px, calc(100% - ${String(toolbarWidth + 25)}px))` : 210, height: 40 }}>
         <AvailabilitySelector store={store} />
       </div>
     </>

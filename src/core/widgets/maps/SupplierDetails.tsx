@@ -73,7 +73,7 @@ function LinkButton({ link, onOpened }: { readonly link: string; readonly onOpen
 }
 
 function Line({ text, large = false }: { readonly text: string; readonly large?: boolean }) {
-  return <p style={{ margin: 0, textAlign: 'center', fontSize: large ? 22 : undefined, minHeight: '1.2em' }}>{text}</p>;
+  return <p style={{ margin: 0, textAlign: 'center', fontSize: large ? 22 : undefined, minHeight: '1.2em', overflowWrap: 'break-word', maxWidth: '100%' }}>{text}</p>;
 }
 
 const gap = <div style={{ height: 8 }} />;
@@ -84,6 +84,10 @@ function SupplierCard({ supplier, onHide }: { readonly supplier: Supplier; reado
     <div
       data-testid="supplier_details_card"
       style={{
+        // A panel taller than its map scrolls inside it.
+        maxHeight: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
         padding: '15px 15px 5px 15px',
         background: cssColor(CustomThemeData.veryLightColor),
         boxShadow: '2px 2px 2px rgba(0, 0, 0, 0.26)',
@@ -179,7 +183,7 @@ export function SupplierDetails({ ref }: SupplierDetailsProps) {
         pointerEvents: shown ? 'auto' : 'none',
       }}
     >
-      <div style={{ position: 'relative', width: '100%' }}>
+      <div style={{ position: 'relative', width: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <SupplierCard supplier={supplier} onHide={hide} />
         <button
           type="button"

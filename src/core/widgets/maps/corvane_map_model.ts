@@ -11,6 +11,7 @@ import {
   type MapPolyline,
   type MarkerIcon,
 } from '../../../platform/maps/map_view';
+import { accessibleName } from '../../l10n/accessible_names';
 import { type Cluster, ClusterManager } from './cluster_manager';
 import { locationPosition, positionText, supplierPosition, viewBoundsOf } from './map_geometry';
 import type { MarkerImages } from './marker_images';
@@ -192,7 +193,7 @@ export class CorvaneMapModel {
         position: cluster.position,
         icon: await this.options.images.clusterIcon(cluster.keys),
         zIndex: 0,
-        label: `${String(cluster.count)}: ${cluster.keys.join(', ')}`,
+        label: `${accessibleName('map_supplier_group')}: ${String(cluster.count)}`,
         onTap: () => void this.zoomInOnLocation(cluster.position, true),
       };
     }
@@ -203,7 +204,7 @@ export class CorvaneMapModel {
       position: cluster.position,
       icon: supplier === undefined ? defaultMarkerIcon : await this.options.images.supplierIcon(supplier.marker),
       zIndex: 0,
-      label: [supplier?.supplier, supplier?.name].filter((part) => part !== undefined && part !== '').join(' '),
+      label: [accessibleName('map_supplier'), supplier?.supplier, supplier?.name].filter((part) => part !== undefined && part !== '').join(' '),
       ...(supplier === undefined ? {} : { onTap: () => { this.options.showDetails(supplier); } }),
     };
   }

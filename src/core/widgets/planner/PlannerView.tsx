@@ -136,7 +136,8 @@ export function PlannerView(props: PlannerViewProps) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             gap: 6,
-            padding: '60px 15px 10px',
+            // The title, on two lines on a narrow phone, starts below the back button.
+            padding: '80px 15px 10px',
             background: cssColor(CustomThemeData.mainColor),
             overflow: 'hidden',
           }}

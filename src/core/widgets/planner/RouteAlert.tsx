@@ -55,6 +55,7 @@ export function RouteAlert({ level, title, details }: RouteAlertProps) {
     gap: 10,
     alignItems: 'center',
     width: '100%',
+    boxSizing: 'border-box' as const,
     padding: 10,
     border: 'none',
     borderRadius: CustomThemeData.defaultBorderRadius,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { translate } from '../../extensions/string_extension';
+import { accessibleName } from '../../l10n/accessible_names';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { inputDialogStyles } from '../common/picker/input_dialog.styles';
 import { pad } from '../../../lib/pad';
@@ -13,7 +14,7 @@ export function TimeDialog({ initial, onClose }: { initial: Date; onClose: (time
     <div style={inputDialogStyles.frame()}>
       <input
         type="time"
-        aria-label={translate('time')}
+        aria-label={accessibleName('time')}
         data-testid="time_dialog_input"
         value={text}
         onChange={(event) => {

@@ -164,7 +164,7 @@ export function SaveTrackScreen({ backAction }: { readonly backAction: BackActio
   return (
     <DressedUpPage
       testId="save_track_screen"
-      mainStyle={{ overflowY: 'auto', padding: '10px 20px 40px', display: 'grid', gap: 16, alignContent: 'start' }}
+      mainStyle={{ overflowY: 'auto', padding: '10px 20px 40px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, alignContent: 'start' }}
       corner="left"
       banded
       cornerButton={<CorvaneFloatingActionButton mode={FloatingActionButtonMode.back} visible sharedTag onPressed={leave} label={translate('close')} testId="save_track_back" />}
@@ -181,7 +181,7 @@ export function SaveTrackScreen({ backAction }: { readonly backAction: BackActio
           </div>
         ) : null}
         {ride === undefined ? null : (
-          <div data-testid="save_track_ride" hidden={body !== 'form'} style={{ display: body === 'form' ? 'grid' : 'none', gap: 16 }}>
+          <div data-testid="save_track_ride" hidden={body !== 'form'} style={{ display: body === 'form' ? 'grid' : 'none', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}>
             <RideSummary key={ride.startedAt.millisecondsSinceEpoch} ride={ride} onSave={onSave} onDiscard={onDiscard} />
           </div>
         )}

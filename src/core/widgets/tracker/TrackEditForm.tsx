@@ -66,7 +66,7 @@ export function TrackEditForm({ onSave, onDiscard, noLocations }: TrackEditFormP
       onSubmit={(event) => {
         event.preventDefault();
       }}
-      style={{ display: 'grid', gap: 16, width: '90%', justifySelf: 'center' }}
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, width: '90%', justifySelf: 'center' }}
     >
       <TransactionCostTypeSelector
         showPersonal

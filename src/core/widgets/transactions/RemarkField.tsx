@@ -15,7 +15,7 @@ export interface RemarkFieldProps {
 export function RemarkField({ remark, onChanged, testId }: RemarkFieldProps) {
   const text = { color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont };
   return (
-    <label style={{ display: 'grid', gap: 4, ...text }}>
+    <label style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, gap: 4, ...text }}>
       <textarea
         data-testid={testId}
         aria-label={translate('place_remarks')}
@@ -26,7 +26,7 @@ export function RemarkField({ remark, onChanged, testId }: RemarkFieldProps) {
         onChange={(event) => {
           onChanged(event.target.value);
         }}
-        style={{ minHeight: 60, padding: 8, ...transactionFormStyles.fieldFrame(), ...text }}
+        style={{ minHeight: 60, padding: 8, width: '100%', boxSizing: 'border-box', ...transactionFormStyles.fieldFrame(), ...text }}
       />
       <span style={{ justifySelf: 'end', fontSize: 12 }}>{`${String((remark ?? '').length)}/${String(remarkMaxLength)}`}</span>
     </label>

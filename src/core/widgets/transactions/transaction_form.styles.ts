@@ -4,6 +4,7 @@ import { cssColor } from '../common/color';
 
 /** The forms that add or change a journey. Theme values are set at start-up: read when drawn. */
 export const transactionFormStyles = {
-  form: { display: 'grid', gap: 12 },
+  // One column as wide as the form: a wide control may not widen the form past its page.
+  form: { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 },
   fieldFrame: (): CSSProperties => ({ border: `1px solid ${cssColor(CustomThemeData.lightColor)}`, borderRadius: CustomThemeData.defaultBorderRadius }),
 } satisfies Record<string, CSSProperties | (() => CSSProperties)>;

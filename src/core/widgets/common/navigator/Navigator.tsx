@@ -27,7 +27,10 @@ export interface NavigatorProps {
   readonly closeApp?: () => Promise<void>;
 }
 
-const layerStyle: CSSProperties = { ...fill, overflow: 'hidden' };
+// Each route paints in a stack of its own, so nothing raised in a page below (a sticky header)
+// shows over the pages above it; a page is opaque even before its content has come.
+const layerStyle: CSSProperties = { ...fill, overflow: 'hidden', isolation: 'isolate' };
+const pageLayerStyle: CSSProperties = { ...layerStyle, background: 'var(--ion-background-color)' };
 const barrierStyle: CSSProperties = {
   ...fill,
   border: 'none',
@@ -96,7 +99,7 @@ function RouteLayer({ entry, covered, navigator }: { entry: RouteEntry; covered:
     );
   return (
     <RouteContext value={route}>
-      <div style={layerStyle} data-route={route.name} data-presentation={presentation} inert={covered}>
+      <div style={presentation === 'page' ? pageLayerStyle : layerStyle} data-route={route.name} data-presentation={presentation} inert={covered}>
         {content}
       </div>
     </RouteContext>

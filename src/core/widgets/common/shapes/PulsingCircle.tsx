@@ -38,7 +38,7 @@ export function PulsingCircle({ offset, color, radius, pulse, active, testId }: 
   }, [active]);
 
   return (
-    <div style={anchor} data-testid={testId}>
+    <div style={anchor} data-testid={testId} data-pulsing={active}>
       <CirclePainter color={color} radius={pulseRadius(phase, radius, pulse)} offset={offset} />
     </div>
   );

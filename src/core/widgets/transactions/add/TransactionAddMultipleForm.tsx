@@ -91,7 +91,7 @@ export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMul
       <HeaderText text={translate('transaction_add_batch')} />
       <p style={{ ...text, fontWeight: 'bold', margin: 0 }}>{translate('transaction_select_recurring')}</p>
       {failure === undefined ? null : <LoadFailure message={failure} flex={listFlex} />}
-      <div role="list" data-testid="transaction_add_multiple_journeys" hidden={failure !== undefined} style={{ flex: listFlex, minHeight: 0, overflowY: 'auto', display: 'grid', gap: 8, alignContent: 'start' }}>
+      <div role="list" data-testid="transaction_add_multiple_journeys" hidden={failure !== undefined} style={{ flex: listFlex, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 8, alignContent: 'start' }}>
         {journeys.map((journey, index) => {
           const title = TransactionExtension.getTranslatedTitle(journey, scope) ?? '';
           const locations = journey.locations;
@@ -118,6 +118,7 @@ export function TransactionAddMultipleForm({ save, onCancel }: TransactionAddMul
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
           gap: 10,
           alignContent: 'start',
           padding: 12,

@@ -37,7 +37,8 @@ export function TransactionDetailPage({ transaction, isLoading }: { transaction:
   const text = { color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont };
   const attachment = transaction.attachments?.first;
   return (
-    <div data-testid={`transaction_detail_${transaction.transactionId ?? ''}`} style={{ padding: '80px 20px 100px', display: 'grid', gap: 8, ...text }}>
+    // One column as wide as the page: long names and values wrap inside it.
+    <div data-testid={`transaction_detail_${transaction.transactionId ?? ''}`} style={{ padding: '80px 20px 100px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 8, overflowWrap: 'break-word', ...text }}>
       <h1 style={{ margin: 0, textAlign: 'center', fontFamily: CustomThemeData.headerFont }}>{TransactionExtension.getTranslatedTitle(transaction, scope) ?? ''}</h1>
       <div style={{ textAlign: 'center' }}>{toDateString(transaction.startsOn.toJsDate(), language, { format: CorvaneDateFormat.eeedmmmmyyyy })}</div>
       <TransactionFromTo builder={transaction.toBuilder()} />

@@ -51,6 +51,11 @@ describe('TransactionDetailScreen', () => {
     expect(builtPages()).toEqual(['transaction_detail_T2', 'transaction_detail_T3', 'transaction_detail_T4']);
   });
 
+  it('names its map button in the app\'s language', async () => {
+    await open(0);
+    expect(screen.getByTestId('transaction_detail_map')).toHaveAccessibleName('Kaart');
+  });
+
   it('toggles recurrence of the page shown', async () => {
     await open(0);
     fireEvent.click(screen.getByTestId('transaction_detail_recurring'));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
 import { useBlocListener, useBlocState, useRead } from '../../../../lib/bloc';
-import { RouteAvailabilityBloc } from '../../../blocs/availability/availability_bloc';
+import { AvailabilityBloc } from '../../../blocs/availability/availability_bloc';
 import type { TransactionBlocType } from '../../../blocs/transactions/transaction_bloc';
 import { TransactionDeletedEvent, TransactionFastestRouteLoadedEvent } from '../../../blocs/transactions/transaction_event';
 import {
@@ -11,6 +11,7 @@ import {
   TransactionSuccessState,
 } from '../../../blocs/transactions/transaction_state';
 import { translate } from '../../../extensions/string_extension';
+import { accessibleName } from '../../../l10n/accessible_names';
 import { useCloseOwnPage } from '../../../screens/full_screen/use_close_own_page';
 import { GimmickProvider } from '../../../style/gimmicks/gimmick_provider';
 import { alongBottom, closeCorner, decorationLayer, whitePage } from '../../common/common.styles';
@@ -56,12 +57,12 @@ function toolbarButtons(context: BuildContext, type: TransactionBlocType, transa
     },
     {
       iconAsset: 'assets/img/tools/gps.png',
-      label: 'map',
+      label: accessibleName('map'),
       enabled: rules.map,
       testId: 'transaction_detail_map',
       onPressed: () => {
         if (places.length === 1 && only?.coordinate !== undefined) {
-          void openGoogleMapScreen(context, { store: RouteAvailabilityBloc, location: only, withAvailability: false });
+          void openGoogleMapScreen(context, { store: AvailabilityBloc, location: only, withAvailability: false });
         } else {
           store.add(new TransactionFastestRouteLoadedEvent(transaction));
         }
@@ -101,7 +102,7 @@ export function TransactionDetailScreen({ type, transaction }: { type: Transacti
     bloc,
     (current) => {
       if (current instanceof TransactionFastestRouteLoadedState) {
-        void openGoogleMapScreen(context, { store: RouteAvailabilityBloc, locations: current.route, withAvailability: false });
+        void openGoogleMapScreen(context, { store: AvailabilityBloc, locations: current.route, withAvailability: false });
       } else if (current instanceof TransactionFailureState && current.action !== TransactionAction.Delete) {
         close();
       }

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setupE2e } from './fixture.mjs';
+import { openSignedIn } from './signed_in.mjs';
+import { tabButton } from './tab_bar.mjs';
+
+/** How far apart two boxes lie sideways (negative: they overlap), and whether they share any height. */
+const sideways = (left, right) => right.x - (left.x + left.width);
+const overlap = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (inner, outer) => inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+/** The boxes of the lines of an element's text. */
+const textBoxes = (locator) => locator.evaluate((element) => {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return [...range.getClientRects()].map(({ x, y, width, height }) => ({ x, y, width, height }));
+});
+/** The box of a form row's label text, and the box of the row's part that holds its control. */
+async function labelAndControl(label) {
+  const control = await label.evaluate((element) => {
+    const { x, y, width, height } = element.parentElement.nextElementSibling.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  return { label: (await textBoxes(label))[0], control };
+}
+
+describe('on a 320 px wide phone', () => {
+  const env = setupE2e({ locale: 'nl-NL' });
+
+  test('the planner\'s back button clears its title, and form labels stand apart from their controls', async () => {
+    const { page } = env;
+    const faults = [];
+    const expect = (holds, fault) => { if (!holds) faults.push(fault); };
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    await page.getByTestId('planner_start_button').click();
+    const back = await page.getByTestId('planner_back').boundingBox();
+    for (const line of await textBoxes(page.getByTestId('planner').getByRole('heading', { name: 'Waar naartoe?' }))) {
+      expect(!overlap(back, line), `the back button ${JSON.stringify(back)} lies over the title's line ${JSON.stringify(line)}`);
+    }
+    await page.getByTestId('planner_back').click();
+
+    await page.getByTestId('quick_menu_button').click();
+    await page.getByTestId('quick_menu_addTransaction').click();
+    await page.getByRole('button', { name: 'Eén reis' }).click();
+    await page.getByTestId('transaction_cost_type_selector_commute').click();
+    await page.getByTestId('declaration_code_selector_A3').click();
+    const specification = await labelAndControl(page.getByTestId('transaction_add_form').getByText('Specificatie', { exact: true }));
+    expect(sideways(specification.label, specification.control) >= 8, `"Specificatie" ends ${sideways(specification.label, specification.control)} px before its picker`);
+    const form = await page.getByTestId('transaction_add_form').boundingBox();
+    const remark = await page.getByTestId('transaction_add_remark').boundingBox();
+    expect(inside(remark, form), `the remark field ${JSON.stringify(remark)} runs past the form ${JSON.stringify(form)}`);
+    await page.getByTestId('transaction_add_screen_close').click();
+
+    await tabButton(page, 'tabbar_dashboard').click();
+    await page.getByTestId('quick_menu_button').click();
+    await page.getByTestId('quick_menu_declaration').click();
+    const invoiceDate = await labelAndControl(page.getByTestId('declaration_form').getByText(/^Factuurdatum/));
+    expect(sideways(invoiceDate.label, invoiceDate.control) >= 8, `"Factuurdatum" ends ${sideways(invoiceDate.label, invoiceDate.control)} px before its date`);
+    assert.deepEqual(faults, []);
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('the availability card keeps its refresh button clear of the type selector, and shows a supplier\'s panel whole', async () => {
+    const { page, context } = env;
+    const faults = [];
+    const expect = (holds, fault) => { if (!holds) faults.push(fault); };
+    await page.setViewportSize({ width: 320, height: 640 });
+    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
+    await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
+    await openSignedIn(env);
+    await tabButton(page, 'tabbar_travel').click();
+    const card = page.getByTestId('availability_dashboard_map');
+    await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').first().waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const map = await card.boundingBox();
+    const selector = await card.getByTestId('availability_selector').boundingBox();
+    for (const button of ['map_refresh', 'map_full_screen']) {
+      expect(!overlap(selector, await card.getByTestId(button).boundingBox()), `the selector covers ${button}`);
+    }
+    // A supplier that the narrow map shows, below its toolbar.
+    const shown = await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').evaluateAll((icons, [frame, bar]) => icons.findIndex((icon) => {
+      const box = icon.getBoundingClientRect();
+      return box.left > frame.x && box.right < frame.x + frame.width && box.top > bar.y + bar.height && box.bottom < frame.y + frame.height;
+    }), [map, selector]);
+    assert.ok(shown >= 0, 'the map shows a supplier');
+    await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').nth(shown).click();
+    const panel = card.getByTestId('supplier_details_card');
+    await panel.waitFor();
+    expect(inside(await card.getByTestId('supplier_details_close').boundingBox(), map), 'the close button shows');
+    expect(inside(await panel.boundingBox(), map), `the panel ${JSON.stringify(await panel.boundingBox())} is cut by the map ${JSON.stringify(map)}`);
+    assert.deepEqual(faults, []);
+    assert.deepEqual(env.pageErrors, []);
+  });
+});

@@ -1,0 +1,55 @@
+// Tells the end-to-end checks of every new screen a test shows: an address change, or a page,
+// dialog or sheet that appears, once the document has been quiet for a moment.
+
+// Runs in the page.
+function watchScreens({ mark, screens }) {
+  if (window.top !== window) return;
+  let timer;
+  const shown = () => {
+    clearTimeout(timer);
+    // A console line, not a binding: nothing waits for an answer while the page unloads.
+    timer = setTimeout(() => { console.debug(mark); }, 200);
+  };
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1 && (node.matches(screens) || node.querySelector(screens))))) shown();
+  });
+  const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => {
+      original(...args);
+      shown();
+    };
+  }
+  window.addEventListener('popstate', shown);
+  window.addEventListener('load', shown);
+}
+
+/** What makes a new screen: Ionic's pages and overlays, dialogs and frames. */
+export const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe';
+/** The same, with every page, dialog and sheet of the app's own page stack. */
+export const SCREENS_AND_PAGES = `${SCREENS}, [data-presentation]`;
+
+const watchers = new WeakMap();
+
+/** Calls `check(page)` for every new screen of the context's pages, as `screens` tells them. */
+export async function onEveryScreen(context, check, screens = SCREENS) {
+  let kinds = watchers.get(context);
+  if (!kinds) {
+    kinds = new Map();
+    watchers.set(context, kinds);
+    context.on('console', (message) => {
+      const page = message.page();
+      const checks = page && kinds.get(message.text());
+      if (checks) for (const each of checks) each(page);
+    });
+  }
+  const mark = `kivo-e2e: a new screen (${screens})`;
+  if (!kinds.has(mark)) {
+    kinds.set(mark, []);
+    await context.addInitScript(watchScreens, { mark, screens });
+  }
+  kinds.get(mark).push(check);
+}
