@@ -108,6 +108,7 @@ export async function createBackend({
     });
     const fault = faults.take(route.key);
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: stopping.signal });
+    if (fault?.hold) await faults.held(route.key, stopping.signal);
     if (fault && (fault.status !== undefined || fault.body !== undefined || fault.json !== undefined)) {
       await writeFault(res, fault, run, url.pathname, headers);
       return;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createIdentityServer } from '../identity/identity_server.mjs';
 import { signIn } from '../identity/token_flow.mjs';
 import { startSignedInBackend } from '../test_support/signed_in_backend.mjs';
@@ -180,6 +180,17 @@ describe('fault injection', () => {
   it('delays the answer', async () => {
     backend.faults.set(route, { delayMs: 60_000 });
     await expect(get(PROFILE, bearer(), { signal: AbortSignal.timeout(200) })).rejects.toThrow(/abort|timeout/i);
+  });
+
+  it('holds the answer until the test releases it, then gives the real one', async () => {
+    backend.faults.set(route, { hold: true, times: 1 });
+    const answer = get(PROFILE);
+    const early = await Promise.race([answer.then(() => 'answered'), new Promise((resolve) => { setTimeout(() => resolve('held'), 300); })]);
+    expect(early).toBe('held');
+    await vi.waitFor(() => { expect(backend.faults.release(route)).toBe(1); });
+    const response = await answer;
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual(expect.any(Object));
   });
 
   it('counts down a fault set for a number of requests', async () => {

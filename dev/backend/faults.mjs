@@ -1,7 +1,7 @@
 // Per-route fault injection: a route key is "METHOD /path/pattern".
 
 const BODY_KINDS = new Set(['malformed', 'wrong-shape', 'empty', 'null', 'stall']);
-const KEYS = new Set(['status', 'delayMs', 'body', 'json', 'times']);
+const KEYS = new Set(['status', 'delayMs', 'hold', 'body', 'json', 'times']);
 
 export class FaultError extends Error {}
 
@@ -16,6 +16,7 @@ function check(fault) {
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) throw new FaultError('delayMs must be a number >= 0');
   if (body !== undefined && !BODY_KINDS.has(body)) throw new FaultError(`body must be one of ${[...BODY_KINDS].join(', ')}`);
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new FaultError('times must be a whole number > 0');
+  if (fault.hold !== undefined && fault.hold !== true) throw new FaultError('hold is true or left out');
   return { ...fault };
 }
 
@@ -28,6 +29,8 @@ export function wrongShape(value) {
 
 export function faultTable(knownRoutes) {
   const faults = new Map();
+  // Requests held by a `hold` fault, per route, until the test releases them.
+  const holding = new Map();
 
   return {
     set(route, fault) {
@@ -39,6 +42,21 @@ export function faultTable(knownRoutes) {
       else faults.delete(route);
     },
     list: () => Object.fromEntries([...faults].map(([route, fault]) => [route, { ...fault }])),
+    /** Settles once `release(route)` is called (or `signal` aborts): a held request's wait. */
+    held(route, signal) {
+      return new Promise((resolve) => {
+        if (!holding.has(route)) holding.set(route, []);
+        holding.get(route).push(resolve);
+        signal?.addEventListener('abort', resolve, { once: true });
+      });
+    },
+    /** Lets every held request of `route` go on to its answer; gives how many there were. */
+    release(route) {
+      const waiting = holding.get(route) ?? [];
+      holding.delete(route);
+      for (const resolve of waiting) resolve();
+      return waiting.length;
+    },
     /** The fault to apply to one request of `route`, counting down `times`. */
     take(route) {
       const fault = faults.get(route);

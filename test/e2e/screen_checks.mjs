@@ -77,6 +77,8 @@ function coverPoints() {
   const layers = [...document.querySelectorAll('[data-presentation]')].filter((layer) => layer.checkVisibility());
   if (layers.length < 2) return { layers: layers.length, points: [] };
   const top = layers.at(-1);
+  // The hit tests come later: a page closed and opened again meanwhile is another screen.
+  window.__kivoCoverTop = top;
   const box = top.firstElementChild?.getBoundingClientRect() ?? top.getBoundingClientRect();
   const onScreen = (element) => {
     const rect = element.getBoundingClientRect();
@@ -100,6 +102,7 @@ function inTopLayer(count) {
   const layers = [...document.querySelectorAll('[data-presentation]')].filter((layer) => layer.checkVisibility());
   if (layers.length !== count) return '';
   const top = layers.at(-1);
+  if (top !== window.__kivoCoverTop || !this.isConnected) return '';
   let node = this;
   // A control's own drawing stands for the control.
   while (node.getRootNode() instanceof ShadowRoot) node = node.getRootNode().host;

@@ -115,7 +115,7 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     await badge(page).getByText('11').waitFor();
 
     // The backend keeps the next answer back: the row's move stays on its way.
-    backend.faults.set('PUT /api/v1/transaction/{id}', { body: 'stall', times: 1 });
+    backend.faults.set('PUT /api/v1/transaction/{id}', { hold: true, times: 1 });
     await slide(page, row(page, 'KV4810054'), -220);
     await page.getByTestId('_slidable_KV4810054_commute_action').click();
     await backend.log.waitFor((entry) => entry.method === 'PUT' && entry.query.startsWith('costType=commute'));
@@ -125,6 +125,13 @@ describe('the transaction lists, signed in with a Dutch phone', () => {
     assert.equal(await page.getByTestId('_slidable_KV4810054_commute_action').count(), 0);
     assert.equal(transactionRequests(env, 'PUT').length, 2);
     assert.deepEqual(await movedTexts(page), []);
+
+    // Once the backend answers, the move is told and the row leaves.
+    assert.equal(backend.faults.release('PUT /api/v1/transaction/{id}'), 1);
+    await page.getByTestId('snack_bar').getByText(/verplaatst naar Woon werk$/).waitFor();
+    await row(page, 'KV4810054').waitFor({ state: 'detached' });
+    await badge(page).getByText('10').waitFor();
+    assert.equal(transactionRequests(env, 'PUT').length, 2);
     assert.deepEqual(env.pageErrors, []);
   });
 
