@@ -1,10 +1,20 @@
 // Start-up of the built app in Chromium at a phone viewport, against the floor of its stack (a
 // least Ionic React page built from the same versions in the same run), at 1× and 4× CPU
-// throttling. Cases run interleaved round by round, as this machine swings between runs; the
-// figures are medians, each with its ratio to the floor. Prints figures only; asserts nothing.
+// throttling, served two ways: as a host serves (compressed, with validators, so that a reload
+// revalidates what it holds) and cold (every file in full again, uncompressed). Cases run
+// interleaved round by round, as this machine swings between runs; the figures are medians, each
+// with its ratio to the floor and the spread of that ratio over the rounds. Prints figures only;
+// asserts nothing.
 //
-//   npm run bench:startup            (BENCH_RUNS=9 for more rounds, at least 7)
-//   BENCH_APP_DIST=<dir>             measures an app built elsewhere (an older commit) instead
+// The pages say themselves when they are ready: app and floor put the "main-screen" mark in their
+// performance timeline, which a small observer in the page relays as a console message. Nothing
+// polls a page while it is measured.
+//
+//   npm run bench:startup              (BENCH_RUNS=9 for more rounds, at least 7)
+//   node bench/startup/run.mjs --cold  only the cold serving, as this bench measured before
+//   node bench/startup/run.mjs --host  only the serving as a host
+//   BENCH_APP_DIST=<dir>               measures an app built elsewhere (an older commit) instead
+//   BENCH_BEFORE_DIST=<dir>            also measures that build, as "before", in the same rounds
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,9 +32,13 @@ import { createStaticServer } from '../../test/e2e/static_server.mjs';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = [1, 4];
+const SERVINGS = process.argv.includes('--cold') ? ['cold'] : process.argv.includes('--host') ? ['host'] : ['host', 'cold'];
 const LONG_TASK_MS = 200;
 const SETTLE_MS = 500;
 const TIMEOUT_MS = 60_000;
+// The mark both pages set, and the console message that carries it out of the page.
+const READY_MARK = 'main-screen';
+const READY_MESSAGE = 'bench:ready';
 
 function vite(args) {
   const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit' });
@@ -42,44 +56,39 @@ function buildFloor(outDir) {
 }
 
 /**
- * In the page: the time (performance.now, from navigation start) at which the page of `kind` is
- * ready, and the long tasks. The app's ready state is its main screen with the profile's greeting
- * and the first tab's page, no spinner left on it. (No eval: the content policy forbids it.)
- * Checked at every change of the document, and only then: checking at every frame would ask for
- * frames the page does not, work that a long start pays more of than the floor's short one.
+ * In every page, before its own code: relays the ready mark as a console message when the
+ * timeline gets it, and keeps the long tasks. Both observers are called by the browser; nothing
+ * runs in between. (No eval: the content policy forbids it.)
  */
-function probe(kind) {
-  const readyTests = {
-    app: () => {
-      const title = document.querySelector('[data-testid="header_title"]')?.textContent ?? '';
-      const page = document.querySelector('[data-testid="sub_tab_page"]');
-      return title.startsWith('Hey ') && title.length > 4 && page !== null && page.querySelector('[data-testid="loading_indicator"]') === null;
-    },
-    floor: () => document.querySelector('[data-floor-ready]') !== null,
-  };
-  const ready = readyTests[kind];
-  const bench = { ready: undefined, longTasks: [] };
-  window.__bench = bench;
+function observer({ mark, message }) {
+  const longTasks = [];
+  window.__benchLongTasks = longTasks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (bench.ready !== undefined) return;
-    let holds = false;
-    try {
-      holds = Boolean(ready());
-    } catch {
-      holds = false;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === mark) console.debug(`${message} ${String(entry.startTime)} ${String(performance.timeOrigin)}`);
     }
-    if (holds) bench.ready = performance.now();
-  };
-  const observer = new MutationObserver(check);
-  const start = () => {
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    check();
-  };
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
+  }).observe({ type: 'mark', buffered: true });
+}
+
+/** The next ready message of `page`: the mark's time from the document's start, and the time origin. */
+function nextReady(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listener);
+      reject(new Error(`no "${READY_MARK}" mark within ${String(TIMEOUT_MS)} ms at ${page.url()}`));
+    }, TIMEOUT_MS);
+    const listener = (message) => {
+      const [head, at, origin] = message.text().split(' ');
+      if (head !== READY_MESSAGE) return;
+      clearTimeout(timer);
+      page.off('console', listener);
+      resolve({ ready: Number(at), timeOrigin: Number(origin) });
+    };
+    page.on('console', listener);
+  });
 }
 
 async function throttled(page, rate) {
@@ -90,80 +99,103 @@ async function throttled(page, rate) {
   return cdp;
 }
 
-function countRequests(page) {
-  const requests = [];
-  const listener = (request) => requests.push(request.url());
-  page.on('request', listener);
+function countResponses(page) {
+  const responses = [];
+  const listener = (response) => responses.push({ url: response.url(), status: response.status() });
+  page.on('response', listener);
   return () => {
-    page.off('request', listener);
-    return requests;
+    page.off('response', listener);
+    return responses;
   };
 }
 
-async function readProbe(page) {
-  await page.waitForFunction(() => window.__bench?.ready !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
-  await page.waitForTimeout(SETTLE_MS);
-  return page.evaluate(() => {
-    const { ready, longTasks } = window.__bench;
+/** What the page holds about its start, read once it is ready and has settled. */
+function afterStart(page, ready) {
+  return page.evaluate((at) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const settings = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/edition-settings.json'));
-    const during = longTasks.filter((task) => task.start < ready);
+    const during = (window.__benchLongTasks ?? []).filter((task) => task.start < at);
     return {
-      ready,
       fcp: paint?.startTime,
       longest: Math.max(0, ...during.map((task) => task.duration)),
       overLimit: during.filter((task) => task.duration > 200).length,
-      settingsStart: settings?.startTime,
     };
-  });
+  }, ready);
 }
 
-/** A reload of a page that is already open (signed in, for the app), to its ready state. */
+/** A reload of a page that is already open (signed in, for the app), to its ready mark. */
 async function reload(page, rate) {
   const cdp = await throttled(page, rate);
-  const requests = countRequests(page);
+  const responses = countResponses(page);
+  const ready = nextReady(page);
   await page.reload({ waitUntil: 'commit' });
-  const measured = await readProbe(page);
-  const urls = requests();
+  const { ready: at } = await ready;
+  await page.waitForTimeout(SETTLE_MS);
+  const measured = await afterStart(page, at);
+  const seen = responses();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { ...measured, requests: urls.length, scripts: urls.filter((url) => /\.m?js(\?|$)/.test(url)).length };
+  return {
+    ready: at,
+    ...measured,
+    requests: seen.length,
+    scripts: seen.filter(({ url }) => /\.m?js(\?|$)/.test(url)).length,
+    revalidated: seen.filter(({ status }) => status === 304).length,
+  };
 }
 
 /**
- * A first visit in a fresh context: the wall time from the address to each of `milestones`, a
- * wait per name that is set up before the address is opened.
+ * A first visit in a fresh context. Times count from the start of the document's request, on the
+ * browser's clock: the app's redirect when its navigation to the identity server starts, the
+ * sign-in page when it has loaded, the floor when it sets its mark.
  */
-async function firstVisit(newContext, url, rate, milestones) {
+async function firstVisit(newContext, url, rate, kind, identityOrigin) {
   const context = await newContext();
   try {
     const page = await context.newPage();
     await throttled(page, rate);
-    const start = performance.now();
-    const reached = Promise.all(
-      Object.entries(milestones).map(async ([name, reach]) => {
-        await reach(page);
-        return [name, performance.now() - start];
-      }),
-    );
-    // A failed opening is the error to report; the waits then end with the context.
-    reached.catch(() => undefined);
+    const navigations = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations.push(request);
+    });
+    const startOf = (origin) => navigations.find((request) => new URL(request.url()).origin === origin)?.timing().startTime;
+    if (kind === 'floor') {
+      const ready = nextReady(page);
+      await page.goto(url, { waitUntil: 'commit' });
+      const { ready: at, timeOrigin } = await ready;
+      return { ready: timeOrigin + at - startOf(new URL(url).origin) };
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    return Object.fromEntries(await reached);
+    await page.waitForURL((address) => address.origin === identityOrigin, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    const loaded = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart);
+    const start = startOf(new URL(url).origin);
+    return { redirect: startOf(identityOrigin) - start, ready: loaded - start };
   } finally {
     await context.close();
   }
 }
 
-function median(values) {
+function quantile(values, q) {
   const sorted = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 }
+const median = (values) => quantile(values, 0.5);
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
-const ratio = (app, floor) => (Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? `×${(app / floor).toFixed(2)}` : '');
+const times = (value) => (Number.isFinite(value) ? `×${value.toFixed(2)}` : '');
+
+/** Signs in on `origin` in a context of its own and leaves the page on the main screen. */
+async function signedInPage(newContext, origin) {
+  const context = await newContext();
+  const page = await context.newPage();
+  const ready = nextReady(page);
+  await page.goto(origin);
+  await signInOnIdentityPage(page);
+  await ready;
+  return page;
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivo-startup-'));
@@ -173,89 +205,109 @@ async function main() {
     if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
     const floorDist = join(work, 'floor');
     buildFloor(floorDist);
+    const builds = [['app', appDist], ...(process.env.BENCH_BEFORE_DIST === undefined ? [] : [['before', process.env.BENCH_BEFORE_DIST]])];
 
-    let settings;
-    const app = await createStaticServer({ root: appDist, settingsFor: () => settings });
-    closers.push(app.close);
-    const floor = await createStaticServer({ root: floorDist, settingsFor: () => ({}) });
-    closers.push(floor.close);
-    const identity = await createIdentityServer({ appOrigins: [app.origin], accessTokenTtl: 3600 });
+    let settingsFor = () => ({});
+    const servers = new Map();
+    for (const serving of SERVINGS) {
+      for (const [name, dist] of builds) {
+        const server = await createStaticServer({ root: dist, settingsFor: (origin) => settingsFor(origin), serving });
+        closers.push(server.close);
+        servers.set(`${name} ${serving}`, server);
+      }
+      const floor = await createStaticServer({ root: floorDist, settingsFor: () => ({}), serving });
+      closers.push(floor.close);
+      servers.set(`floor ${serving}`, floor);
+    }
+    const appOrigins = [...servers].filter(([key]) => !key.startsWith('floor')).map(([, server]) => server.origin);
+    const identity = await createIdentityServer({ appOrigins, accessTokenTtl: 3600 });
     closers.push(identity.close);
-    const backend = await createBackend({ issuer: identity.issuer, appOrigins: [app.origin] });
+    const backend = await createBackend({ issuer: identity.issuer, appOrigins });
     closers.push(backend.close);
-    settings = editionSettings({ appOrigin: app.origin, issuer: identity.issuer, apiEndpoint: backend.url });
+    settingsFor = (origin) => editionSettings({ appOrigin: origin, issuer: identity.issuer, apiEndpoint: backend.url });
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     closers.push(() => browser.close());
 
-    const newContext = async (kind) => {
+    const newContext = async () => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'nl-NL' });
       context.setDefaultTimeout(TIMEOUT_MS);
-      if (kind !== undefined) await context.addInitScript(probe, kind);
+      await context.addInitScript(observer, { mark: READY_MARK, message: READY_MESSAGE });
       return context;
     };
 
-    // One signed-in app page and one floor page, reloaded in every round.
-    const appContext = await newContext('app');
-    const appPage = await appContext.newPage();
-    await appPage.goto(app.origin);
-    await signInOnIdentityPage(appPage);
-    await appPage.waitForFunction(() => window.__bench?.ready !== undefined, null, { timeout: TIMEOUT_MS });
-    const floorContext = await newContext('floor');
-    const floorPage = await floorContext.newPage();
-    await floorPage.goto(floor.origin);
+    // One signed-in page per build and serving, and one floor page per serving, reloaded in every round.
+    const cases = [];
+    for (const [key, server] of servers) {
+      const [name, serving] = key.split(' ');
+      const kind = name === 'floor' ? 'floor' : 'app';
+      const page = kind === 'floor' ? await (await newContext()).newPage() : await signedInPage(newContext, server.origin);
+      if (kind === 'floor') await page.goto(server.origin);
+      cases.push({ key: `${name} reload ${serving}`, run: (rate) => reload(page, rate) });
+      cases.push({ key: `${name} first visit ${serving}`, run: (rate) => firstVisit(newContext, server.origin, rate, kind, identity.issuer) });
+    }
 
-    const atIssuer = (url) => new URL(url).origin === identity.issuer;
-    // The app's own part of a first visit ends as it sends the browser to the sign-in; the sign-in
-    // page's own load follows, the identity server's work.
-    const appMilestones = {
-      redirect: (page) => page.waitForRequest((request) => request.isNavigationRequest() && request.frame() === page.mainFrame() && atIssuer(request.url()), { timeout: TIMEOUT_MS }),
-      ready: (page) => page.waitForURL((url) => atIssuer(url.href), { waitUntil: 'load', timeout: TIMEOUT_MS }),
-    };
-    const floorMilestones = { ready: (page) => page.locator('[data-floor-ready]').waitFor({ timeout: TIMEOUT_MS }) };
     const samples = new Map();
     const add = (key, value) => samples.set(key, [...(samples.get(key) ?? []), value]);
-
     for (let round = 1; round <= RUNS; round++) {
       for (const rate of RATES) {
         // Alternate which goes first, so neither always meets a warmer machine.
-        const cases = [
-          ['floor reload', () => reload(floorPage, rate)],
-          ['app reload', () => reload(appPage, rate)],
-          ['floor first visit', () => firstVisit(() => newContext(), floor.origin, rate, floorMilestones)],
-          ['app first visit', () => firstVisit(() => newContext(), app.origin, rate, appMilestones)],
-        ];
-        if (round % 2 === 0) cases.reverse();
-        for (const [name, run] of cases) add(`${name} ${rate}`, await run());
+        const order = round % 2 === 0 ? [...cases].reverse() : cases;
+        for (const { key, run } of order) add(`${key} ${String(rate)}`, await run(rate));
       }
-      process.stdout.write(`round ${round}/${RUNS} done\n`);
+      process.stdout.write(`round ${String(round)}/${String(RUNS)} done\n`);
     }
-
-    const pick = (key, field) => median((samples.get(key) ?? []).map((sample) => sample[field]));
-    const lines = [`\nStart-up, median of ${RUNS} rounds (Chromium, 390×844 phone viewport)`];
-    for (const rate of RATES) {
-      const row = (label, appKey, floorKey, field, floorField = field) => {
-        const a = pick(`${appKey} ${rate}`, field);
-        const f = floorKey === undefined ? Number.NaN : pick(`${floorKey} ${rate}`, floorField);
-        return `  ${label.padEnd(44)} app ${ms(a).padStart(8)}   floor ${ms(f).padStart(8)}   ${ratio(a, f)}`;
-      };
-      lines.push(`${rate}× CPU`);
-      lines.push(row('signed-in reload to the main screen', 'app reload', 'floor reload', 'ready'));
-      lines.push(row('first visit to the sign-in redirect', 'app first visit', 'floor first visit', 'redirect', 'ready'));
-      lines.push(row('first visit to the sign-in page, loaded', 'app first visit', 'floor first visit', 'ready'));
-      lines.push(row('first contentful paint (signed-in reload)', 'app reload', 'floor reload', 'fcp'));
-      lines.push(row('longest task before the main screen', 'app reload', 'floor reload', 'longest'));
-      lines.push(row('/edition-settings.json asked for at', 'app reload', undefined, 'settingsStart'));
-      lines.push(`  ${`tasks over ${LONG_TASK_MS} ms (median count)`.padEnd(44)} app ${String(pick(`app reload ${rate}`, 'overLimit')).padStart(8)}`);
-      lines.push(`  ${'requests in a signed-in reload (scripts)'.padEnd(44)} app ${String(pick(`app reload ${rate}`, 'requests')).padStart(8)} (${String(pick(`app reload ${rate}`, 'scripts'))})   floor ${String(pick(`floor reload ${rate}`, 'requests')).padStart(4)} (${String(pick(`floor reload ${rate}`, 'scripts'))})`);
-    }
+    console.log(report(samples, builds.map(([name]) => name)));
     const appJs = initialJs(appDist);
     const floorJs = initialJs(floorDist);
-    lines.push(`initial JS: app ${kB(appJs.gzip)} kB gzip (${String(appJs.files.length)} files), floor ${kB(floorJs.gzip)} kB gzip, ${ratio(appJs.gzip, floorJs.gzip)}`);
-    console.log(lines.join('\n'));
+    console.log(`initial JS: app ${kB(appJs.gzip)} kB gzip (${String(appJs.files.length)} files), floor ${kB(floorJs.gzip)} kB gzip, ${times(appJs.gzip / floorJs.gzip)}`);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** One table: a row per figure, build and serving; a column group per CPU rate. */
+function report(samples, names) {
+  const values = (key, field) => (samples.get(key) ?? []).map((sample) => sample[field]);
+  // The ratio of the medians, and the middle half of the ratios round by round: how noisy it was.
+  const against = (appKey, floorKey, field, floorField) => {
+    const app = values(appKey, field);
+    const floor = values(floorKey, floorField);
+    const perRound = app.map((value, index) => value / floor[index]);
+    return { app: median(app), floor: median(floor), low: quantile(perRound, 0.25), high: quantile(perRound, 0.75) };
+  };
+  const figures = [
+    ['signed-in reload to the main screen', 'reload', 'reload', 'ready', 'ready'],
+    ['first visit to the sign-in redirect', 'first visit', 'first visit', 'redirect', 'ready'],
+    ['first visit to the sign-in page, loaded', 'first visit', 'first visit', 'ready', 'ready'],
+    ['first contentful paint (signed-in reload)', 'reload', 'reload', 'fcp', 'fcp'],
+    ['longest task before the main screen', 'reload', 'reload', 'longest', 'longest'],
+  ];
+  const cell = (figure) => `${ms(figure.app).padStart(8)} ${ms(figure.floor).padStart(8)} ${times(figure.app / figure.floor).padStart(6)} ${`(${times(figure.low)}–${times(figure.high)})`.padEnd(15)}`;
+  const head = RATES.map((rate) => `${`${String(rate)}× CPU: app`.padStart(16)}    floor  ratio  (middle half)`).join('  ');
+  const lines = [`\nStart-up, median of ${String(RUNS)} rounds (Chromium, 390×844 phone viewport); the middle half of the round-by-round ratios in brackets`];
+  lines.push(`${''.padEnd(44)}${''.padEnd(14)}${head}`);
+  for (const [label, appCase, floorCase, field, floorField] of figures) {
+    for (const name of names) {
+      for (const serving of SERVINGS) {
+        const cells = RATES.map((rate) => cell(against(`${name} ${appCase} ${serving} ${String(rate)}`, `floor ${floorCase} ${serving} ${String(rate)}`, field, floorField)));
+        lines.push(`${label.padEnd(44)}${`${name}, ${serving}`.padEnd(14)}${cells.join('  ')}`);
+      }
+    }
+  }
+  const counts = (label, field) => {
+    for (const name of names) {
+      for (const serving of SERVINGS) {
+        const cells = RATES.map((rate) => `${String(median(values(`${name} reload ${serving} ${String(rate)}`, field))).padStart(8)} ${String(median(values(`floor reload ${serving} ${String(rate)}`, field))).padStart(8)}${''.padEnd(23)}`);
+        lines.push(`${label.padEnd(44)}${`${name}, ${serving}`.padEnd(14)}  ${cells.join('  ')}`);
+      }
+    }
+  };
+  counts(`tasks over ${String(LONG_TASK_MS)} ms before the main screen`, 'overLimit');
+  counts('responses in a signed-in reload', 'requests');
+  counts('  of which scripts', 'scripts');
+  counts('  of which "not modified"', 'revalidated');
+  return lines.join('\n');
 }
 
 await main();

@@ -3,6 +3,7 @@
 import '@ionic/react/css/core.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { markOnce, PageMark } from '../../../src/lib/page_marks';
 
 setupIonicReact({ mode: 'md' });
 const root = document.getElementById('root');
@@ -10,7 +11,8 @@ if (root === null) throw new Error('Missing #root element');
 createRoot(root).render(
   <IonApp>
     <IonContent>
-      <h1 data-floor-ready="">Kivo Veltopas</h1>
+      {/* Marked as the app marks its main screen: in the commit that shows it. */}
+      <h1 ref={() => { markOnce(PageMark.mainScreen); }}>Kivo Veltopas</h1>
     </IonContent>
   </IonApp>,
 );

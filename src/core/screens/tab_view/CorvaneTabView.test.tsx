@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { provide } from '../../../lib/bloc';
+import { PageMark } from '../../../lib/page_marks';
+import { loadedProfile } from '../../widgets/common/test_support/fake_profile';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import type { AppTab } from '../../configuration/app_tab';
 import { renderInShell } from '../../widgets/common/test_support/render_in_shell';
@@ -15,7 +17,7 @@ const { single, double } = testTabs();
 const raisedShadow = '0 2px 4px rgba(0, 0, 0, 0.2)';
 
 function renderTab(tab: AppTab) {
-  renderInShell(() => <CorvaneTabView tab={tab} subTabKey={undefined} />, { providers: [provide(NavigationBloc, () => new NavigationBloc())] });
+  return renderInShell(() => <CorvaneTabView tab={tab} subTabKey={undefined} />, { providers: [provide(NavigationBloc, () => new NavigationBloc())] });
 }
 
 function scrollTo(scrollTop: number): void {
@@ -48,5 +50,20 @@ describe('CorvaneTabView', () => {
       heights.push(screen.getByTestId('header_bar').dataset.height);
     }
     expect(heights).toEqual(['120', '80', '0', '40', '120']);
+  });
+
+  it('marks the main screen in the page timeline once, when a tab first shows the loaded profile', () => {
+    performance.clearMarks();
+    const marks = () => performance.getEntriesByName(PageMark.mainScreen, 'mark').length;
+    const { profile } = renderTab(single);
+    const before = marks();
+    act(() => {
+      profile.emit(loadedProfile({ firstName: 'Ada' }));
+    });
+    const shown = marks();
+    act(() => {
+      profile.emit(loadedProfile({ firstName: 'Bo' }));
+    });
+    expect([before, shown, marks()]).toEqual([0, 1, 1]);
   });
 });

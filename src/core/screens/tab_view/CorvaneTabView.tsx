@@ -1,8 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { useBlocState, useRead, useScope } from '../../../lib/bloc';
 import { deferredModule, withModule } from '../../../lib/deferred_module';
+import { markOnce, PageMark } from '../../../lib/page_marks';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
+import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
 import { ReviewRequestOverflowTresholdEvent } from '../../blocs/review_request/review_request_event';
 import type { AppTab, SubTab } from '../../configuration/app_tab';
@@ -40,6 +43,11 @@ export function CorvaneTabView({ tab, subTabKey }: CorvaneTabViewProps) {
   const heights = headerHeights(statusBar, tab.showTitle, subTabs.length);
   const header = useHeaderScroll(heights);
   useBackWhileRiding(context, useRideProgress(readOptional(scope, rideProgressKey)));
+  // The start has reached its end once a tab shows with the loaded profile (in the same commit).
+  const shown = profile instanceof ProfileLoadSuccesState;
+  useLayoutEffect(() => {
+    if (shown) markOnce(PageMark.mainScreen);
+  }, [shown]);
 
   return (
     <CorvaneTabViewView
