@@ -12,16 +12,22 @@ export interface LazyListProps<T> {
   readonly listStyle?: CSSProperties;
 }
 
-/** The element the page scrolls in: Ionic's content keeps it in its shadow root. */
-function useScrollElementOf(list: React.RefObject<HTMLElement | null>): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+/**
+ * The element the page scrolls in: Ionic's content keeps it in its shadow root. `undefined` while
+ * it is being looked up, `null` when there is none with a laid-out height.
+ */
+function useScrollElementOf(list: React.RefObject<HTMLElement | null>): HTMLElement | null | undefined {
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   useEffect(() => {
     const content = list.current?.closest('ion-content');
-    if (content === null || content === undefined || typeof content.getScrollElement !== 'function') return;
+    const found = content !== null && content !== undefined && typeof content.getScrollElement === 'function' ? content.getScrollElement() : Promise.resolve(null);
     let live = true;
-    void content.getScrollElement().then((element) => {
-      // Without a laid-out height nothing would count as near the screen.
-      if (live && element.clientHeight > 0) setScroller(element);
+    // Without a laid-out height nothing would count as near the screen.
+    const settle = (element: HTMLElement | null) => {
+      if (live) setScroller(element !== null && element.clientHeight > 0 ? element : null);
+    };
+    void found.then(settle, () => {
+      settle(null);
     });
     return () => {
       live = false;
@@ -30,9 +36,15 @@ function useScrollElementOf(list: React.RefObject<HTMLElement | null>): HTMLElem
   return scroller;
 }
 
+/** The rows that can fill the screen, by the viewport's height: what is drawn before the scroll element is known. */
+function screenful(estimatedRowHeight: number): number {
+  return Math.max(1, Math.ceil(window.innerHeight / Math.max(1, estimatedRowHeight)));
+}
+
 /**
  * A list that draws only the rows near the screen, in the page's own scroll: a long list costs no
- * more to show than a short one. Where no scrolling page with a height is found, every row is drawn.
+ * more to show than a short one. Until the scroll element is known it draws a screenful of rows;
+ * where no scrolling page with a height is found, every row is drawn.
  */
 export function LazyList<T>({ items, itemKey, renderItem, estimatedRowHeight, testId, rowStyle, listStyle }: LazyListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
@@ -42,7 +54,7 @@ export function LazyList<T>({ items, itemKey, renderItem, estimatedRowHeight, te
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => {
       const item = items[index];
@@ -52,15 +64,18 @@ export function LazyList<T>({ items, itemKey, renderItem, estimatedRowHeight, te
     scrollMargin,
   });
   useLayoutEffect(() => {
-    if (scroller === null || list.current === null) return;
+    if (scroller === null || scroller === undefined || list.current === null) return;
     const offset = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin(offset);
   }, [scroller]);
 
-  if (scroller === null) {
+  if (scroller === null || scroller === undefined) {
+    const drawn = scroller === undefined ? items.slice(0, screenful(estimatedRowHeight)) : items;
+    // The rows not drawn yet keep their place, so what follows the list stays out of view.
+    const pendingHeight = scroller === undefined ? items.length * estimatedRowHeight : undefined;
     return (
-      <ul ref={list} data-testid={testId} style={listStyle}>
-        {items.map((item, index) => (
+      <ul ref={list} data-testid={testId} style={{ ...listStyle, minHeight: pendingHeight }}>
+        {drawn.map((item, index) => (
           <li key={itemKey(item, index)} style={rowStyle}>
             {renderItem(item, index)}
           </li>
