@@ -1,4 +1,6 @@
-// A list page of 1,000 transactions, or 1,000 static boxes, in Ionic's scrolling content.
+// A list page of `rows` transactions (1,000 by default), or as many static boxes, in Ionic's
+// scrolling content. The page marks "first-row" in its timeline once the first row is in the
+// document and a frame has been drawn with it.
 import '@ionic/react/css/core.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -20,8 +22,25 @@ import { Transactions } from '../../src/core/widgets/transactions/Transactions';
 import { provide, ProviderTree } from '../../src/lib/bloc';
 import { Theme } from '../../src/edition/theme';
 
-const ROWS = 1000;
-const view = new URLSearchParams(location.search).get('view') ?? 'list';
+const search = new URLSearchParams(location.search);
+const ROWS = Number(search.get('rows') ?? 1000);
+const view = search.get('view') ?? 'list';
+const FIRST_ROW = '[data-testid^="_slidable_"], [data-testid="box"]';
+
+/** Marks the first frame drawn after the first row has come into the document. */
+function markFirstRow(root: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    if (root.querySelector(FIRST_ROW) === null) return;
+    observer.disconnect();
+    // A task after the frame's callbacks runs once that frame has been drawn.
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        performance.mark('first-row');
+      }, 0);
+    });
+  });
+  observer.observe(root, { childList: true, subtree: true });
+}
 
 function Boxes() {
   return (
@@ -47,6 +66,7 @@ async function start(): Promise<void> {
   store.add(new FetchTransactionEvent(false));
   const root = document.getElementById('root');
   if (root === null) throw new Error('Missing #root element');
+  markFirstRow(root);
   createRoot(root).render(
     <IonApp>
       <ProviderTree providers={[provide(profileBlocKey, () => profile), provide(IndefiniteTransactionBloc, () => store)]}>

@@ -1,8 +1,11 @@
-// Scrolls a list page of 1,000 transactions top to bottom at a steady pace in Chromium, beside the
-// same scroll over 1,000 static boxes; prints the frames over 16.7 ms and the rows mounted. Runs
-// the pages from the sources with Vite's dev server. Prints figures only; asserts nothing.
+// A list page of 1,000 and of 10,000 transactions in Chromium, beside the same number of static
+// boxes: the time to the first row drawn, then a scroll from the top at a steady pace with the
+// frames over 25 ms (a frame and a half at 60 Hz: one the eye sees stutter) and over 16.7 ms, and
+// the rows mounted. The page marks its first row itself; nothing polls it while it loads. Runs the
+// pages from the sources with Vite's dev server (React's development build), cases interleaved
+// round by round; medians. Prints figures only; asserts nothing.
 //
-//   node bench/transaction_list/run.mjs
+//   node bench/transaction_list/run.mjs          (BENCH_ROUNDS=7 for more rounds)
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -10,10 +13,22 @@ import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const PIXELS_PER_FRAME = 200;
-const ROUNDS = 3;
+// A scroll of at most this many frames (1,000 rows at 140 px and more), so 10,000 rows take no minutes.
+const MAX_FRAMES = 700;
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
+const SIZES = [1000, 10_000];
+const VIEWS = ['boxes', 'list'];
+const TIMEOUT_MS = 180_000;
 
-/* global document, requestAnimationFrame -- the callback runs in the page */
-function scrollThrough(pixelsPerFrame) {
+/* global document, requestAnimationFrame, window -- the callbacks run in the page */
+function relayFirstRow() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-row') console.debug(`bench:first-row ${String(entry.startTime)}`);
+  }).observe({ type: 'mark', buffered: true });
+  window.__benchNodes = () => document.getElementsByTagName('*').length;
+}
+
+function scrollThrough({ pixelsPerFrame, maxFrames }) {
   return new Promise((resolve) => {
     void document.querySelector('ion-content').getScrollElement().then((scroller) => {
       const frames = [];
@@ -23,7 +38,7 @@ function scrollThrough(pixelsPerFrame) {
         frames.push(now - last);
         last = now;
         mounted = Math.max(mounted, document.querySelectorAll('[data-testid^="_slidable_"], [data-testid="box"]').length);
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        if (frames.length >= maxFrames || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
           resolve({ frames, mounted, height: scroller.scrollHeight });
           return;
         }
@@ -35,35 +50,71 @@ function scrollThrough(pixelsPerFrame) {
   });
 }
 
+function firstRow(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`no first row within ${String(TIMEOUT_MS)} ms`));
+    }, TIMEOUT_MS);
+    page.on('console', (message) => {
+      const [head, at] = message.text().split(' ');
+      if (head !== 'bench:first-row') return;
+      clearTimeout(timer);
+      resolve(Number(at));
+    });
+  });
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(browser, base, view) {
+async function measure(browser, base, view, rows) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await page.goto(`${base}?view=${view}`);
-  await page.locator(view === 'boxes' ? '[data-testid="box"]' : '[data-testid^="_slidable_"]').first().waitFor({ timeout: 60_000 });
+  await page.addInitScript(relayFirstRow);
+  const first = firstRow(page);
+  await page.goto(`${base}?view=${view}&rows=${String(rows)}`, { waitUntil: 'commit' });
+  const firstRowAt = await first;
+  // The rows' own work after the first frame (a store's events, measurements) settles first.
   await page.waitForTimeout(500);
-  const result = await page.evaluate(scrollThrough, PIXELS_PER_FRAME);
+  const nodes = await page.evaluate(() => window.__benchNodes());
+  const result = await page.evaluate(scrollThrough, { pixelsPerFrame: PIXELS_PER_FRAME, maxFrames: MAX_FRAMES });
   await page.close();
-  return { long: result.frames.filter((ms) => ms > 16.7).length, frames: result.frames.length, mounted: result.mounted, height: result.height };
+  return {
+    firstRowAt,
+    nodes,
+    over25: result.frames.filter((ms) => ms > 25).length,
+    over16: result.frames.filter((ms) => ms > 16.7).length,
+    frames: result.frames.length,
+    mounted: result.mounted,
+    height: result.height,
+  };
 }
 
 const server = await createServer({ root, configFile: `${root}vite.config.ts`, logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
 await server.listen();
-const base = `http://127.0.0.1:${server.httpServer.address().port}/bench/transaction_list/index.html`;
+const base = `http://127.0.0.1:${String(server.httpServer.address().port)}/bench/transaction_list/index.html`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 try {
-  const results = { boxes: [], list: [] };
+  const cases = SIZES.flatMap((rows) => VIEWS.map((view) => ({ rows, view, key: `${view} ${String(rows)}` })));
+  // A first load makes the dev server transform every module once; it is not counted.
+  await measure(browser, base, 'boxes', 10);
+  const results = new Map(cases.map(({ key }) => [key, []]));
   for (let round = 0; round < ROUNDS; round++) {
-    for (const view of ['boxes', 'list']) results[view].push(await measure(browser, base, view));
+    const order = round % 2 === 0 ? cases : [...cases].reverse();
+    for (const { key, view, rows } of order) results.get(key).push(await measure(browser, base, view, rows));
+    process.stdout.write(`round ${String(round + 1)}/${String(ROUNDS)} done\n`);
   }
-  const line = (name, runs) => {
-    const long = median(runs.map((r) => r.long));
-    const base = median(results.boxes.map((r) => r.long));
-    return `  ${name.padEnd(44)} long frames ${String(long).padStart(4)} of ${String(median(runs.map((r) => r.frames)))}  (${long - base >= 0 ? '+' : ''}${String(long - base)} against baseline)  rows mounted ${String(median(runs.map((r) => r.mounted)))}  height ${String(median(runs.map((r) => r.height)))} px`;
-  };
-  console.log(`\n1,000 rows scrolled top to bottom at ${String(PIXELS_PER_FRAME)} px a frame, median of ${String(ROUNDS)} rounds`);
-  console.log(line('baseline: 1,000 static boxes', results.boxes));
-  console.log(line('transaction list (virtualised rows)', results.list));
+  const pick = (key, field) => median(results.get(key).map((result) => result[field]));
+  console.log(`\nFirst row drawn, then a scroll from the top at ${String(PIXELS_PER_FRAME)} px a frame (at most ${String(MAX_FRAMES)} frames); median of ${String(ROUNDS)} rounds, dev build`);
+  for (const rows of SIZES) {
+    for (const view of VIEWS) {
+      const key = `${view} ${String(rows)}`;
+      const boxes = pick(`boxes ${String(rows)}`, 'firstRowAt');
+      const first = pick(key, 'firstRowAt');
+      const against = view === 'boxes' ? '' : `  ×${(first / boxes).toFixed(2)} of the boxes, ×${(first / pick(`list ${String(SIZES[0])}`, 'firstRowAt')).toFixed(2)} of ${SIZES[0].toLocaleString('en')} rows`;
+      const label = `${rows.toLocaleString('en')} ${view === 'boxes' ? 'static boxes' : 'transactions (virtualised)'}`;
+      console.log(`  ${label.padEnd(32)} first row ${`${first.toFixed(0)} ms`.padStart(9)}${against}`);
+      console.log(`  ${''.padEnd(32)} frames over 25 ms ${String(pick(key, 'over25')).padStart(4)}, over 16.7 ms ${String(pick(key, 'over16')).padStart(4)}, of ${String(pick(key, 'frames'))}; rows mounted ${String(pick(key, 'mounted'))}, elements ${String(pick(key, 'nodes'))}, height ${String(pick(key, 'height'))} px`);
+    }
+  }
 } finally {
   await browser.close();
   await server.close();
