@@ -1,17 +1,15 @@
 import { deferredModule } from '../../lib/deferred_module';
 import { featureModule, type FeatureModule } from '../feature_module';
 
-// What the first screen after sign-in shows: the home page with its cards (the parking card's code
-// too) and the tab bar's badges. The build puts these, with the signed-in app's components, in one
-// chunk of their own.
+// What the first screen after sign-in shows: the home page with its cards and the tab bar's badges.
+// The build puts these, with the signed-in app's components, in one chunk of their own.
 export const dashboard = deferredModule(() => import('../widgets/dashboard/Dashboard'));
-export const parkingCode = deferredModule(() => import('../widgets/dashboard/QrCode'));
 export const plannerDashboard = deferredModule(() => import('../widgets/planner/PlannerDashboard'));
 export const trackerDashboard = deferredModule(() => import('../widgets/tracker/TrackerDashboard'));
 export const badgeTrackerInProgress = deferredModule(() => import('../widgets/tracker/BadgeTrackerInProgress'));
 export const badgeIndefiniteTransactions = deferredModule(() => import('../widgets/transactions/BadgeIndefiniteTransactions'));
 
-const firstScreen = [dashboard, parkingCode, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
+const firstScreen = [dashboard, plannerDashboard, trackerDashboard, badgeTrackerInProgress, badgeIndefiniteTransactions];
 
 /**
  * Fetches the first screen after sign-in, all at once rather than one chunk after the other, and

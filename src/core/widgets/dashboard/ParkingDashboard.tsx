@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRead } from '../../../lib/bloc';
 import { type ScreenBrightness, screenBrightnessKey } from '../../../platform/brightness/screen_brightness';
+import { parkingCode } from './parking_code';
 import { ParkingDashboardView } from './ParkingDashboardView';
 import { useParkingId } from './use_parking_id';
 
@@ -26,6 +27,10 @@ export function ParkingDashboard() {
       systemBrightness(brightness);
     };
   }, [brightness, showsCard]);
+  // The code is fetched as the card shows, so that a turn finds it; a failed fetch is tried again then.
+  useEffect(() => {
+    if (showsCard) parkingCode.load().catch(() => undefined);
+  }, [showsCard]);
   return (
     <ParkingDashboardView
       parkingId={parkingId}

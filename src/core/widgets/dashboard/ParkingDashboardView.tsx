@@ -1,7 +1,7 @@
 import { accessibleName } from '../../l10n/accessible_names';
 import { FlipCard } from '../common/card/FlipCard';
 import { lazyView } from '../common/lazy/lazy_view';
-import { parkingCode } from '../../configuration/first_screen';
+import { parkingCode } from './parking_code';
 import { codeFace, logo, logoFace, parkingCardDecoration } from './parking_dashboard_style';
 
 const QrCode = lazyView(parkingCode, (m) => m.QrCode);
