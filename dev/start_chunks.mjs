@@ -20,15 +20,20 @@ export const SIGN_IN_ROOTS = ['src/oauth/open_id_client.ts'];
 /** The module whose dynamic imports are the start-up's plugin halves. */
 export const PLUGIN_LOADER = 'src/edition/web_plugin_preload.ts';
 
-/** The modules statically reachable from `roots`. */
-export function reachable(roots, moduleInfo) {
+/**
+ * The modules statically reachable from `roots`, not going on from those `passes` refuses:
+ * what a module of the start-up chunk imports is in that chunk too, unless the bundler dropped the
+ * import as unused there (a library's index naming every component), and then it belongs to the
+ * pages that do use it.
+ */
+export function reachable(roots, moduleInfo, passes = () => true) {
   const seen = new Set();
   const stack = [...roots];
   while (stack.length > 0) {
     const id = stack.pop();
     if (id === undefined || seen.has(id)) continue;
     seen.add(id);
-    stack.push(...(moduleInfo(id)?.importedIds ?? []));
+    if (passes(id)) stack.push(...(moduleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }
@@ -41,9 +46,10 @@ const dynamicImportsOf = (ids, moduleInfo) => ids.flatMap((id) => moduleInfo(id)
  */
 export function startChunkPlan({ initial, signedInLoaders, beforeSignInLoaders, signInRoots, pluginLoader, moduleInfo }) {
   const plugins = new Set(dynamicImportsOf([pluginLoader], moduleInfo));
-  const beforeSignIn = reachable(dynamicImportsOf(beforeSignInLoaders, moduleInfo), moduleInfo);
-  const signedIn = reachable(dynamicImportsOf(signedInLoaders, moduleInfo), moduleInfo);
-  const signIn = reachable(signInRoots, moduleInfo);
+  const outsideStart = (id) => !initial.has(id);
+  const beforeSignIn = reachable(dynamicImportsOf(beforeSignInLoaders, moduleInfo), moduleInfo, outsideStart);
+  const signedIn = reachable(dynamicImportsOf(signedInLoaders, moduleInfo), moduleInfo, outsideStart);
+  const signIn = reachable(signInRoots, moduleInfo, outsideStart);
   return (id) => {
     if (initial.has(id)) return 'index';
     if (plugins.has(id)) return 'web-plugins';

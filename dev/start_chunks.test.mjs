@@ -5,8 +5,11 @@ import { reachable, startChunkPlan } from './start_chunks.mjs';
 // A small app: the start-up chunk, two plugin halves, the signed-in app with its first screen,
 // the phone's platform code, the sign-in code and a page that loads later.
 const graph = {
-  entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages'] },
+  entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages', 'uiIndex'] },
   react: {},
+  // A library index that names every control; the start-up chunk keeps the ones it uses.
+  uiIndex: { importedIds: ['refresher'] },
+  refresher: {},
   bloc: {},
   pluginLoader: { dynamicallyImportedIds: ['devicePlugin', 'prefsPlugin'] },
   devicePlugin: {},
@@ -17,7 +20,7 @@ const graph = {
   operators: {},
   transactionBloc: {},
   firstScreen: { dynamicallyImportedIds: ['dashboard', 'qrCode'] },
-  dashboard: { importedIds: ['react', 'card'] },
+  dashboard: { importedIds: ['react', 'card', 'uiIndex'] },
   qrCode: { importedIds: ['qrLibrary'] },
   qrLibrary: {},
   card: {},
@@ -31,14 +34,14 @@ const graph = {
   systemBrowser: { importedIds: ['authorizerErrors', 'browserPlugin'] },
   browserPlugin: {},
   pages: { dynamicallyImportedIds: ['transactionsTab'] },
-  transactionsTab: { importedIds: ['transactionBloc', 'card', 'list'] },
+  transactionsTab: { importedIds: ['transactionBloc', 'card', 'list', 'refresher'] },
   list: {},
 };
 const moduleInfo = (id) => graph[id] ?? null;
 
 describe('the chunks of a start', () => {
   const plan = startChunkPlan({
-    initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages']),
+    initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages', 'uiIndex']),
     signedInLoaders: ['featureModule', 'firstScreen'],
     beforeSignInLoaders: ['platformChoice'],
     signInRoots: ['openIdClient'],
@@ -59,8 +62,14 @@ describe('the chunks of a start', () => {
     ['what only the phone-only sign-in code reaches is left to the bundler', 'browserPlugin', undefined],
     ['a later page is left to the bundler', 'transactionsTab', undefined],
     ['what only a later page reaches is left to the bundler', 'list', undefined],
+    ['what a later page uses of a library whose index the start-up chunk holds is left to the bundler', 'refresher', undefined],
   ])('%s', (_case, id, chunk) => {
     expect(plan(id)).toBe(chunk);
+  });
+
+  it('does not go on from the modules it is told to stop at', () => {
+    const chain = { a: { importedIds: ['b'] }, b: { importedIds: ['c'] }, c: {} };
+    expect([...reachable(['a'], (id) => chain[id] ?? null, (id) => id !== 'b')].sort()).toEqual(['a', 'b']);
   });
 
   it('follows static imports only, each module once, through cycles', () => {
