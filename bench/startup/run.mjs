@@ -15,89 +15,17 @@
 //   node bench/startup/run.mjs --host  only the serving as a host
 //   BENCH_APP_DIST=<dir>               measures an app built elsewhere (an older commit) instead
 //   BENCH_BEFORE_DIST=<dir>            also measures that build, as "before", in the same rounds
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createBackend } from '../../dev/backend/backend.mjs';
-import { editionSettings } from '../../dev/edition_settings.mjs';
-import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
 import { initialJs, kB } from '../../dev/lib/initial_js.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium.mjs';
-import { signInOnIdentityPage } from '../../test/e2e/identity_pages.mjs';
-import { createStaticServer } from '../../test/e2e/static_server.mjs';
+import { buildApp, buildFloor, nextReady, readyPage, startPages, throttled, TIMEOUT_MS } from './pages.mjs';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = [1, 4];
 const SERVINGS = process.argv.includes('--cold') ? ['cold'] : process.argv.includes('--host') ? ['host'] : ['host', 'cold'];
 const LONG_TASK_MS = 200;
 const SETTLE_MS = 500;
-const TIMEOUT_MS = 60_000;
-// The mark both pages set, and the console message that carries it out of the page.
-const READY_MARK = 'main-screen';
-const READY_MESSAGE = 'bench:ready';
-
-function vite(args) {
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
-}
-
-// The app as the e2e tests build it: minified and split like production, but allowed to sign in
-// over plain http to the local servers.
-function buildApp(outDir) {
-  vite(['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
-}
-
-function buildFloor(outDir) {
-  vite(['build', '--config', 'bench/startup/floor/vite.config.mjs', '--outDir', outDir]);
-}
-
-/**
- * In every page, before its own code: relays the ready mark as a console message when the
- * timeline gets it, and keeps the long tasks. Both observers are called by the browser; nothing
- * runs in between. (No eval: the content policy forbids it.)
- */
-function observer({ mark, message }) {
-  const longTasks = [];
-  window.__benchLongTasks = longTasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === mark) console.debug(`${message} ${String(entry.startTime)} ${String(performance.timeOrigin)}`);
-    }
-  }).observe({ type: 'mark', buffered: true });
-}
-
-/** The next ready message of `page`: the mark's time from the document's start, and the time origin. */
-function nextReady(page) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off('console', listener);
-      reject(new Error(`no "${READY_MARK}" mark within ${String(TIMEOUT_MS)} ms at ${page.url()}`));
-    }, TIMEOUT_MS);
-    const listener = (message) => {
-      const [head, at, origin] = message.text().split(' ');
-      if (head !== READY_MESSAGE) return;
-      clearTimeout(timer);
-      page.off('console', listener);
-      resolve({ ready: Number(at), timeOrigin: Number(origin) });
-    };
-    page.on('console', listener);
-  });
-}
-
-async function throttled(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  return cdp;
-}
 
 function countResponses(page) {
   const responses = [];
@@ -186,62 +114,25 @@ const median = (values) => quantile(values, 0.5);
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const times = (value) => (Number.isFinite(value) ? `×${value.toFixed(2)}` : '');
 
-/** Signs in on `origin` in a context of its own and leaves the page on the main screen. */
-async function signedInPage(newContext, origin) {
-  const context = await newContext();
-  const page = await context.newPage();
-  const ready = nextReady(page);
-  await page.goto(origin);
-  await signInOnIdentityPage(page);
-  await ready;
-  return page;
-}
-
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivo-startup-'));
-  const closers = [];
+  let close = async () => undefined;
   try {
     const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app');
     if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
     const floorDist = join(work, 'floor');
     buildFloor(floorDist);
-    const builds = [['app', appDist], ...(process.env.BENCH_BEFORE_DIST === undefined ? [] : [['before', process.env.BENCH_BEFORE_DIST]])];
-
-    let settingsFor = () => ({});
-    const servers = new Map();
-    for (const serving of SERVINGS) {
-      for (const [name, dist] of builds) {
-        const server = await createStaticServer({ root: dist, settingsFor: (origin) => settingsFor(origin), serving });
-        closers.push(server.close);
-        servers.set(`${name} ${serving}`, server);
-      }
-      const floor = await createStaticServer({ root: floorDist, settingsFor: () => ({}), serving });
-      closers.push(floor.close);
-      servers.set(`floor ${serving}`, floor);
-    }
-    const appOrigins = [...servers].filter(([key]) => !key.startsWith('floor')).map(([, server]) => server.origin);
-    const identity = await createIdentityServer({ appOrigins, accessTokenTtl: 3600 });
-    closers.push(identity.close);
-    const backend = await createBackend({ issuer: identity.issuer, appOrigins });
-    closers.push(backend.close);
-    settingsFor = (origin) => editionSettings({ appOrigin: origin, issuer: identity.issuer, apiEndpoint: backend.url });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-    closers.push(() => browser.close());
-
-    const newContext = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'nl-NL' });
-      context.setDefaultTimeout(TIMEOUT_MS);
-      await context.addInitScript(observer, { mark: READY_MARK, message: READY_MESSAGE });
-      return context;
-    };
+    const apps = [['app', appDist], ...(process.env.BENCH_BEFORE_DIST === undefined ? [] : [['before', process.env.BENCH_BEFORE_DIST]])];
+    const started = await startPages({ builds: [...apps, ['floor', floorDist]], servings: SERVINGS });
+    close = started.close;
+    const { servers, identity, newContext } = started;
 
     // One signed-in page per build and serving, and one floor page per serving, reloaded in every round.
     const cases = [];
     for (const [key, server] of servers) {
       const [name, serving] = key.split(' ');
       const kind = name === 'floor' ? 'floor' : 'app';
-      const page = kind === 'floor' ? await (await newContext()).newPage() : await signedInPage(newContext, server.origin);
-      if (kind === 'floor') await page.goto(server.origin);
+      const page = await readyPage(newContext, key, server);
       cases.push({ key: `${name} reload ${serving}`, run: (rate) => reload(page, rate) });
       cases.push({ key: `${name} first visit ${serving}`, run: (rate) => firstVisit(newContext, server.origin, rate, kind, identity.issuer) });
     }
@@ -256,12 +147,12 @@ async function main() {
       }
       process.stdout.write(`round ${String(round)}/${String(RUNS)} done\n`);
     }
-    console.log(report(samples, builds.map(([name]) => name)));
+    console.log(report(samples, apps.map(([name]) => name)));
     const appJs = initialJs(appDist);
     const floorJs = initialJs(floorDist);
     console.log(`initial JS: app ${kB(appJs.gzip)} kB gzip (${String(appJs.files.length)} files), floor ${kB(floorJs.gzip)} kB gzip, ${times(appJs.gzip / floorJs.gzip)}`);
   } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
+    await close();
     rmSync(work, { recursive: true, force: true });
   }
 }
@@ -303,6 +194,21 @@ function report(samples, names) {
       }
     }
   };
+  if (names.includes('before')) {
+    // Two builds of the app in the same rounds: the ratio round by round says more than the medians.
+    lines.push('app against before (median of the round-by-round ratios, middle half in brackets)');
+    for (const [label, appCase, , field] of figures.slice(0, 3)) {
+      for (const serving of SERVINGS) {
+        const cells = RATES.map((rate) => {
+          const key = (name) => `${name} ${appCase} ${serving} ${String(rate)}`;
+          const before = values(key('before'), field);
+          const perRound = values(key('app'), field).map((value, index) => value / before[index]);
+          return `${`${String(rate)}×`.padStart(4)} ${times(median(perRound)).padStart(6)} (${times(quantile(perRound, 0.25))}–${times(quantile(perRound, 0.75))})`;
+        });
+        lines.push(`${label.padEnd(44)}${serving.padEnd(14)}${cells.join('    ')}`);
+      }
+    }
+  }
   counts(`tasks over ${String(LONG_TASK_MS)} ms before the main screen`, 'overLimit');
   counts('responses in a signed-in reload', 'requests');
   counts('  of which scripts', 'scripts');

@@ -8,5 +8,6 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), ionicTreeShaking()],
   logLevel: 'warn',
-  build: { emptyOutDir: true, modulePreload: { polyfill: false } },
+  // Maps beside the build, for the start-up profiler; the page does not load them.
+  build: { emptyOutDir: true, modulePreload: { polyfill: false }, sourcemap: 'hidden' },
 });
