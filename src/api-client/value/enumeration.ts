@@ -43,17 +43,23 @@ interface EnumOptions<V extends boolean> {
   readonly values?: V;
 }
 
+interface EnumTables<C> {
+  readonly constants: ReadonlyMap<string, C>;
+  readonly toWire: ReadonlyMap<string, string>;
+  readonly fromWire: ReadonlyMap<string, string>;
+}
+
 /**
  * Declares an enumeration from its constants and their wire texts; the declared order is the
- * byte order of the wire texts. With `{ values: true }` it offers `values`.
+ * byte order of the wire texts. With `{ values: true }` it offers `values`. The constants and
+ * their tables are made at the enumeration's first use: the app's start loads many it does not
+ * use yet.
  */
 export function defineEnum<const N extends string, const C extends string, const V extends boolean = false>(
   enumName: N,
   wire: Readonly<Record<C, string>>,
   options?: EnumOptions<V>,
 ): EnumClass<N, C> & (V extends true ? WithValues<N> : unknown) {
-  const entries = Object.entries<string>(wire).sort(([, a], [, b]) => (a < b ? -1 : a > b ? 1 : 0));
-
   class Constant {
     static readonly typeName = enumName;
     readonly name: string;
@@ -76,12 +82,20 @@ export function defineEnum<const N extends string, const C extends string, const
     }
   }
 
-  const constants = new Map(entries.map(([name]) => [name, new Constant(name)]));
-  const toWire: ReadonlyMap<string, string> = new Map(entries);
-  const fromWire: ReadonlyMap<string, string> = new Map(entries.map(([name, text]) => [text, name]));
+  let made: EnumTables<Constant> | undefined;
+  const tables = (): EnumTables<Constant> => {
+    if (made !== undefined) return made;
+    const entries = Object.entries<string>(wire).sort(([, a], [, b]) => (a < b ? -1 : a > b ? 1 : 0));
+    made = {
+      constants: new Map(entries.map(([name]) => [name, new Constant(name)])),
+      toWire: new Map(entries),
+      fromWire: new Map(entries.map(([name, text]) => [text, name])),
+    };
+    return made;
+  };
 
   function valueOf(name: string): Constant {
-    const constant = constants.get(name);
+    const constant = tables().constants.get(name);
     if (constant === undefined) throw new InvalidArgumentError(name);
     return constant;
   }
@@ -92,31 +106,31 @@ export function defineEnum<const N extends string, const C extends string, const
     types: [Constant],
     serialize(_serializers, value) {
       if (!(value instanceof Constant)) throw new ValueTypeError(`Expected a ${enumName}, got ${String(value)}`);
-      return toWire.get(value.name) ?? value.name;
+      return tables().toWire.get(value.name) ?? value.name;
     },
     deserialize(_serializers, json) {
-      const name = typeof json === 'string' ? (fromWire.get(json) ?? json) : '';
+      const name = typeof json === 'string' ? (tables().fromWire.get(json) ?? json) : '';
       return valueOf(name);
     },
   };
 
   let values: BuiltList<Constant> | undefined;
-  const statics = {
-    fullType: FullType.of<Constant>(Constant),
-    toWire,
-    fromWire,
-    serializer,
-    valueOf,
-    ...Object.fromEntries(constants),
+  const statics: PropertyDescriptorMap = {
+    fullType: { value: FullType.of<Constant>(Constant) },
+    toWire: { get: () => tables().toWire },
+    fromWire: { get: () => tables().fromWire },
+    serializer: { value: serializer },
+    valueOf: { value: valueOf },
   };
-  for (const [key, value] of Object.entries(statics)) Object.defineProperty(Constant, key, { value });
+  for (const name of Object.keys(wire)) statics[name] = { get: () => valueOf(name) };
   if (options?.values === true) {
-    Object.defineProperty(Constant, 'values', {
+    statics.values = {
       get: () => {
-        values ??= BuiltList.of(constants.values());
+        values ??= BuiltList.of(tables().constants.values());
         return values;
       },
-    });
+    };
   }
+  Object.defineProperties(Constant, statics);
   return Constant as unknown as EnumClass<N, C> & (V extends true ? WithValues<N> : unknown);
 }
