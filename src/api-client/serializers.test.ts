@@ -4,7 +4,7 @@ import { Location } from './model/location';
 import { Notification } from './model/notification';
 import { MobileTransaction, MobileTransactionBuilder, MobileTransactionSerializer } from './model/mobile_transaction';
 import { Quantity } from './model/quantity';
-import { $serializers, serializers, standardSerializers } from './serializers';
+import { $serializers, addModelSet, serializers, standardSerializers } from './serializers';
 import {
   DateTime,
   DeserializationError,
@@ -16,7 +16,9 @@ import {
   Num,
   Serializers,
   StringType,
+  T,
   boolSerializer,
+  defineRecord,
   builtListSerializer,
   builtMapSerializer,
   intSerializer,
@@ -316,6 +318,24 @@ describe('the three registries', () => {
     expect((coordinate as Coordinate).equals(record().locations?.first?.coordinate)).toBe(true);
     const date = standardSerializers.deserialize(jsonDecode('{"$":"Date","":"2021-03-04"}'));
     expect(date).toEqual(new CalendarDate(2021, 3, 4));
+  });
+});
+
+describe('a group of models that loads after the registries were made', () => {
+  const Stop = defineRecord('LateStop', { name: T.string, places: T.list(T.record(() => Coordinate)) });
+  const stops = FullType.listOf(Stop.fullType);
+  const places = FullType.listOf(Coordinate.fullType);
+  const registries = [$serializers, serializers, standardSerializers];
+
+  it('joins every registry at its next use, with its field collections and, in the API client\'s, its answer collections', () => {
+    const before = registries.map((registry) => [registry.serializerForWireName('LateStop'), registry.hasBuilder(places)]);
+    addModelSet({ records: [Stop], enumerations: [], responseCollections: [stops] });
+    expect(before).toEqual([[undefined, false], [undefined, false], [undefined, false]]);
+    expect(registries.map((registry) => registry.serializerForType(Stop) === Stop.serializer)).toEqual([true, true, true]);
+    expect(registries.map((registry) => registry.hasBuilder(places))).toEqual([true, true, true]);
+    expect(registries.map((registry) => registry.hasBuilder(stops))).toEqual([false, true, true]);
+    const read = standardSerializers.fromJsonText('[{"name":"Noord","places":[{"lat":"52.1","lon":"4.3"}]}]', stops);
+    expect(read?.first?.places?.first?.equals(Coordinate.create((c) => Object.assign(c, { lat: '52.1', lon: '4.3' })))).toBe(true);
   });
 });
 

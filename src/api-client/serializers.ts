@@ -1,5 +1,5 @@
 import { DateSerializer } from './date_serializer';
-import { routeAndAccountModels } from './model/route_and_account_models';
+import { accountModels } from './model/account_models';
 import { transactionModels } from './model/transaction_models';
 import {
   Serializers,
@@ -17,7 +17,18 @@ import {
   type Serializer,
 } from './value';
 
-const modelSets: readonly ModelSet[] = [transactionModels, routeAndAccountModels];
+// The models of the first screen; those of routes, places and availability join with the
+// signed-in app's code (model/route_models.ts), and every registry is made again at its next use.
+const modelSets: ModelSet[] = [transactionModels, accountModels];
+let revision = 0;
+
+/** Adds the models of a chunk that loads after the start; the registries know them from their next use on. */
+export function addModelSet(set: ModelSet): void {
+  if (modelSets.includes(set)) return;
+  modelSets.push(set);
+  revision += 1;
+}
+const currentRevision = () => revision;
 
 /** The basic values and collections; its date-time form is the integer count of microseconds. */
 function platformSerializers(): Serializers {
@@ -57,10 +68,13 @@ function buildApiRegistry(base: Serializers): Serializers {
 // Each registry is built at its first use: a first visit that leaves for the sign-in needs none.
 
 /** The base registry (date-times as integers, no plug-in). */
-export const $serializers: Serializers = Serializers.deferred(buildBase);
+export const $serializers: Serializers = Serializers.deferred(buildBase, currentRevision);
 
 /** The API client's registry. */
-export const serializers: Serializers = Serializers.deferred(() => buildApiRegistry($serializers));
+export const serializers: Serializers = Serializers.deferred(() => buildApiRegistry($serializers), currentRevision);
 
 /** The one registry every request body and answer passes through: records and maps as JSON objects. */
-export const standardSerializers: Serializers = Serializers.deferred(() => serializers.toBuilder().addPlugin(standardJsonPlugin).build());
+export const standardSerializers: Serializers = Serializers.deferred(
+  () => serializers.toBuilder().addPlugin(standardJsonPlugin).build(),
+  currentRevision,
+);

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
-import { Supplier } from '../model/supplier';
+import type { Supplier } from '../model/supplier';
 import { readAs, runOperation } from '../operation';
+import { routeAnswers } from './route_answers';
 import { QueryBuilder } from '../query_parameters';
 import { BuiltList, FullType, type Serializers } from '../value';
 
@@ -25,11 +26,12 @@ export class AvailabilityControllerApi {
       .list('location', encodeCollectionQueryParameter(this.serializers, args.location))
       .list('supplierTypes', encodeCollectionQueryParameter(this.serializers, args.supplierTypes))
       .build();
+    const { Supplier: answer } = await routeAnswers();
     const response = await runOperation(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/api/v1/availability/multiple',
       query,
-      answer: readAs(FullType.listOf(Supplier.fullType)),
+      answer: readAs(FullType.listOf(answer.fullType)),
     });
     // A null entry stands for no supplier; the others are drawn all the same.
     return response.withData(BuiltList.of(response.data.filter((supplier: Supplier | undefined) => supplier !== undefined)));

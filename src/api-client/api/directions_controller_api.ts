@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiResponse } from '../api_response';
-import { Directions } from '../model/directions';
+import type { Directions } from '../model/directions';
 import { readAs, runOperation } from '../operation';
+import { routeAnswers } from './route_answers';
 import { QueryBuilder } from '../query_parameters';
 import type { Serializers } from '../value';
 
@@ -21,6 +22,7 @@ export class DirectionsControllerApi {
     mode: string | undefined;
     origin: string | undefined;
   }): Promise<ApiResponse<Directions>> {
+    const { Directions: answer } = await routeAnswers();
     return runOperation(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/api/v1/directions/',
@@ -29,7 +31,7 @@ export class DirectionsControllerApi {
         .required('mode', args.mode)
         .required('origin', args.origin)
         .build(),
-      answer: readAs(Directions.fullType),
+      answer: readAs(answer.fullType),
     });
   }
 }

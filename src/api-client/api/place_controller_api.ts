@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
-import { AutocompletePrediction } from '../model/autocomplete_prediction';
+import type { AutocompletePrediction } from '../model/autocomplete_prediction';
 import { readAs, runOperation } from '../operation';
+import { routeAnswers } from './route_answers';
 import { QueryBuilder } from '../query_parameters';
 import { FullType, type BuiltList, type Serializers } from '../value';
 
@@ -29,11 +30,12 @@ export class PlaceControllerApi {
       .required('place', args.place)
       .required('uuidSession', args.uuidSession)
       .build();
+    const { AutocompletePrediction: answer } = await routeAnswers();
     return runOperation(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/api/v1/place/autocomplete',
       query,
-      answer: readAs(FullType.listOf(AutocompletePrediction.fullType)),
+      answer: readAs(FullType.listOf(answer.fullType)),
     });
   }
 }

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
-import { DirectionsResult } from '../model/directions_result';
+import type { DirectionsResult } from '../model/directions_result';
 import { readAs, runOperation } from '../operation';
+import { routeAnswers } from './route_answers';
 import { QueryBuilder } from '../query_parameters';
 import type { BuiltList, Serializers } from '../value';
 
@@ -38,11 +39,12 @@ export class RouteControllerApi {
       .required('startLocation', args.startLocation)
       .optional('viaLocation', args.viaLocation)
       .build();
+    const { DirectionsResult: answer } = await routeAnswers();
     return runOperation(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/api/v1/route/v2',
       query,
-      answer: readAs(DirectionsResult.fullType),
+      answer: readAs(answer.fullType),
     });
   }
 }

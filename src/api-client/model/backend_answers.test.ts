@@ -1,4 +1,6 @@
 import { standardSerializers } from '../serializers';
+// The route models join the registry with the code that uses them, as in the signed-in app.
+import './route_models';
 import { DateTime, FullType, Num, jsonDecode, jsonEncode } from '../value';
 import { AccessEquipmentTypeEnum } from './access_equipment_type_enum';
 import { AutocompletePrediction } from './autocomplete_prediction';

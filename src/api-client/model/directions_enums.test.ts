@@ -1,4 +1,6 @@
 import { standardSerializers } from '../serializers';
+// The route models join the registry with the code that uses them, as in the signed-in app.
+import './route_models';
 import { DeserializationError, FullType, InvalidArgumentError, type EnumConstant, type EnumStatics } from '../value';
 import { DirectionsLegTravelModeEnum } from './directions_leg_travel_mode_enum';
 import { DirectionsStepTravelModeEnum } from './directions_step_travel_mode_enum';

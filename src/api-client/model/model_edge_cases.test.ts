@@ -33,7 +33,8 @@ import { Notification } from './notification';
 import { PageOfMobileTransaction } from './page_of_mobile_transaction';
 import { Profile } from './profile';
 import { PushSetting, PushSettingBuilder } from './push_setting';
-import { routeAndAccountModels } from './route_and_account_models';
+import { accountModels } from './account_models';
+import { routeModels } from './route_models';
 import { SendForm } from './send_form';
 import { Sort } from './sort';
 import { Supplier } from './supplier';
@@ -53,7 +54,7 @@ function failureOf(run: () => unknown): unknown {
 }
 
 describe('records of the backend answers', () => {
-  const optionalOnly = routeAndAccountModels.records.filter((record) => record !== (MobileDeclaration as AnyRecordClass));
+  const optionalOnly = [...accountModels.records, ...routeModels.records].filter((record) => record !== (MobileDeclaration as AnyRecordClass));
 
   it.each(optionalOnly.map((record) => [record.typeName, record] as const))(
     '%s reads an empty object as a record with every field absent',

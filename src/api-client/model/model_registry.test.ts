@@ -56,7 +56,8 @@ import { Profile } from './profile';
 import { Project } from './project';
 import { PushSetting } from './push_setting';
 import { Quantity } from './quantity';
-import { routeAndAccountModels } from './route_and_account_models';
+import { accountModels } from './account_models';
+import { routeModels } from './route_models';
 import { Supplier } from './supplier';
 import { Term } from './term';
 import { transactionModels } from './transaction_models';
@@ -78,7 +79,7 @@ Notification PageOfMobileTransaction Pageable Profile Project PushSetting Quanti
 StopDetails Supplier Term TrafficAlert TransitAgency TransitDetails TransitLine Vehicle VehicleTypeEnum
 WeatherAlert`.split(/\s+/);
 
-const models = [transactionModels, routeAndAccountModels].flatMap((set) => [...set.records, ...set.enumerations]);
+const models = [transactionModels, accountModels, routeModels].flatMap((set) => [...set.records, ...set.enumerations]);
 const layers: readonly (readonly [string, Serializers])[] = [
   ['base', $serializers],
   ['api client', serializers],
@@ -183,7 +184,7 @@ describe('serializer registry of the data model', () => {
   });
 
   it('names the 23 collection types of the record fields', () => {
-    const records = [transactionModels, routeAndAccountModels].flatMap((set) => set.records);
+    const records = [transactionModels, accountModels, routeModels].flatMap((set) => set.records);
     const ofFields = records.flatMap((record) => record.fields.filter((field) => field.kind.shape === 'list' || field.kind.shape === 'map'));
     expect(ofFields).toHaveLength(34);
     expect(new Set(ofFields.map((field) => field.kind.fullType.key))).toEqual(new Set(fieldCollections.map((type) => type.key)));

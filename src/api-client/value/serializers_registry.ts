@@ -50,22 +50,30 @@ export class Serializers {
   static readonly typeName = 'Serializers';
   #made: RegistryTables | undefined;
   #make: (() => RegistryTables) | undefined;
+  #revision: (() => number) | undefined;
+  #madeAt = 0;
 
   /** @internal Made by `SerializersBuilder.build`, or by `deferred` with the tables to come. */
-  constructor(tables: RegistryTables | (() => RegistryTables)) {
+  constructor(tables: RegistryTables | (() => RegistryTables), revision?: () => number) {
     if (typeof tables === 'function') this.#make = tables;
     else this.#made = tables;
+    this.#revision = revision;
   }
 
-  /** A registry built at its first use, so that loading the code that names it costs nothing yet. */
-  static deferred(build: () => Serializers): Serializers {
-    return new Serializers(() => build().#tables);
+  /**
+   * A registry built at its first use, so that loading the code that names it costs nothing yet;
+   * made again at the use after `revision` has changed (models of a later chunk have joined).
+   */
+  static deferred(build: () => Serializers, revision?: () => number): Serializers {
+    return new Serializers(() => build().#tables, revision);
   }
 
   get #tables(): RegistryTables {
-    if (this.#made === undefined) {
+    const revision = this.#revision?.() ?? 0;
+    if (this.#made === undefined || revision !== this.#madeAt) {
       this.#made = (this.#make as () => RegistryTables)();
-      this.#make = undefined;
+      this.#madeAt = revision;
+      if (this.#revision === undefined) this.#make = undefined;
     }
     return this.#made;
   }

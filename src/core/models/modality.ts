@@ -1,4 +1,5 @@
-import { DirectionsStepTravelModeEnum } from '../../api-client/model/directions_step_travel_mode_enum';
+// Through the set of route models, which the registry learns of as it loads.
+import { DirectionsStepTravelModeEnum } from '../../api-client/model/route_models';
 import { standardSerializers } from '../../api-client/serializers';
 import type { JsonObject, JsonValue } from '../../api-client/value';
 import { Equatable } from '../../lib/bloc';

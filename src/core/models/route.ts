@@ -1,4 +1,5 @@
-import { DirectionsRoute } from '../../api-client/model/directions_route';
+// Through the set of route models, which the registry learns of as it loads.
+import { DirectionsRoute } from '../../api-client/model/route_models';
 import { standardSerializers } from '../../api-client/serializers';
 import type { JsonObject, JsonValue } from '../../api-client/value';
 import { Equatable } from '../../lib/bloc';

@@ -1,14 +1,10 @@
+import { addModelSet } from '../serializers';
 import { FullType, type ModelSet } from '../value';
-import { Access } from './access';
 import { AdditionalInfo } from './additional_info';
 import { AutocompletePrediction } from './autocomplete_prediction';
 import { AutocompleteStructuredFormatting } from './autocomplete_structured_formatting';
 import { AvailabilityLocation } from './availability_location';
 import { Bounds } from './bounds';
-import { Budget } from './budget';
-import { Charts } from './charts';
-import { CostUnit } from './cost_unit';
-import { DeclarationCodeSub } from './declaration_code_sub';
 import { Directions } from './directions';
 import { DirectionsLeg } from './directions_leg';
 import { DirectionsLegTravelModeEnum } from './directions_leg_travel_mode_enum';
@@ -21,24 +17,12 @@ import { Distance } from './distance';
 import { Duration } from './duration';
 import { EncodedPolyline } from './encoded_polyline';
 import { Fare } from './fare';
-import { FileDetail } from './file_detail';
 import { GeocodedWaypoint } from './geocoded_waypoint';
 import { GeocodedWaypointGeocoderStatusEnum } from './geocoded_waypoint_geocoder_status_enum';
 import { GeocodedWaypointTypesEnum } from './geocoded_waypoint_types_enum';
-import { Identifiable } from './identifiable';
 import { LatLng } from './lat_lng';
-import { Link } from './link';
 import { Marker } from './marker';
 import { MatchedSubstring } from './matched_substring';
-import { MobileDeclaration } from './mobile_declaration';
-import { Notification } from './notification';
-import { PageOfMobileTransaction } from './page_of_mobile_transaction';
-import { Pageable } from './pageable';
-import { Profile } from './profile';
-import { Project } from './project';
-import { PushSetting } from './push_setting';
-import { SendForm } from './send_form';
-import { Sort } from './sort';
 import { StopDetails } from './stop_details';
 import { Supplier } from './supplier';
 import { Term } from './term';
@@ -50,19 +34,14 @@ import { Vehicle } from './vehicle';
 import { VehicleTypeEnum } from './vehicle_type_enum';
 import { WeatherAlert } from './weather_alert';
 
-/** The records and enumerations of routes, places, availability, profile, inbox and downloads. */
-export const routeAndAccountModels: ModelSet = {
+/** The records and enumerations of routes, places and availability. */
+export const routeModels: ModelSet = {
   records: [
-    Access,
     AdditionalInfo,
     AutocompletePrediction,
     AutocompleteStructuredFormatting,
     AvailabilityLocation,
     Bounds,
-    Budget,
-    Charts,
-    CostUnit,
-    DeclarationCodeSub,
     Directions,
     DirectionsLeg,
     DirectionsResult,
@@ -72,22 +51,10 @@ export const routeAndAccountModels: ModelSet = {
     Duration,
     EncodedPolyline,
     Fare,
-    FileDetail,
     GeocodedWaypoint,
-    Identifiable,
     LatLng,
-    Link,
     Marker,
     MatchedSubstring,
-    MobileDeclaration,
-    Notification,
-    PageOfMobileTransaction,
-    Pageable,
-    Profile,
-    Project,
-    PushSetting,
-    SendForm,
-    Sort,
     StopDetails,
     Supplier,
     Term,
@@ -106,13 +73,11 @@ export const routeAndAccountModels: ModelSet = {
     GeocodedWaypointTypesEnum,
     VehicleTypeEnum,
   ],
-  // Collections that answers return, beside those of the record fields.
-  responseCollections: [
-    FullType.listOf(Supplier.fullType),
-    FullType.listOf(Identifiable.fullType),
-    FullType.listOf(Notification.fullType),
-    FullType.listOf(AutocompletePrediction.fullType),
-    FullType.mapOf(CostUnit.fullType),
-    FullType.listOf(PushSetting.fullType),
-  ],
+  responseCollections: [FullType.listOf(Supplier.fullType), FullType.listOf(AutocompletePrediction.fullType)],
 };
+
+// These come with the signed-in app, not with the start: the registry learns of them as they load.
+addModelSet(routeModels);
+
+/** The models read or written through the registry, taken from here so that it knows them by then. */
+export { AutocompletePrediction, Directions, DirectionsResult, DirectionsRoute, DirectionsStepTravelModeEnum, Supplier };
