@@ -3,7 +3,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { phonePluginWebSides } from './build/phone_plugin_web_sides.mjs';
 import { appBuildPlugin } from './dev/vite_app_build.mjs';
-import { axiosXhrOnly } from './dev/vite_axios_xhr_only.mjs';
 import { editionSettingsPlugin } from './dev/vite_edition_settings.mjs';
 import { initialJsBudget } from './dev/vite_initial_js_budget.mjs';
 import { ionicTreeShaking } from './dev/vite_ionic_tree_shaking.mjs';
@@ -13,7 +12,7 @@ import { startChunks } from './dev/vite_start_chunks.mjs';
 const browserConditions = ['browser', 'module', 'import', 'default'];
 
 export default defineConfig({
-  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), axiosXhrOnly(), rxjsEs2015(), initialJsBudget(), phonePluginWebSides(), startChunks()],
+  plugins: [react(), editionSettingsPlugin(), appBuildPlugin(), ionicTreeShaking(), rxjsEs2015(), initialJsBudget(), phonePluginWebSides(), startChunks()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

@@ -1,5 +1,5 @@
-import { AxiosError, type AxiosProgressEvent } from 'axios';
 import type { ApiResponse } from './api_response';
+import type { DownloadProgress } from './http_request';
 import { redactSecrets } from '../lib/secret_redaction';
 
 /** The largest answer the client reads: decoding a larger one would hold up the screen for seconds. */
@@ -39,16 +39,13 @@ export class AnswerGuard {
 
   constructor(readonly limitBytes: number = maxAnswerBytes) {}
 
-  /** Why the answer was refused when `error` ended the request: the guard stopped it, or the client's own limit did. */
-  refusalFor(error: unknown): Error | undefined {
-    if (this.#tooLarge === undefined && error instanceof AxiosError && error.message.includes('maxContentLength size of')) {
-      this.#tooLarge = new AnswerTooLargeError(this.limitBytes, this.limitBytes + 1);
-    }
+  /** Why the answer was refused, when the guard stopped the request. */
+  refusal(): Error | undefined {
     return this.#tooLarge;
   }
 
   /** For the client's download progress: the Content-Length is known with the first event. */
-  readonly onDownloadProgress = (event: AxiosProgressEvent): void => {
+  readonly onDownloadProgress = (event: DownloadProgress): void => {
     this.#check(Math.max(event.total ?? 0, event.loaded));
   };
 

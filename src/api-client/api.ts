@@ -1,4 +1,3 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { AvailabilityControllerApi } from './api/availability_controller_api';
 import { DirectionsControllerApi } from './api/directions_controller_api';
 import { DownloadsControllerApi } from './api/downloads_controller_api';
@@ -7,7 +6,8 @@ import { PlaceControllerApi } from './api/place_controller_api';
 import { ProfileControllerApi } from './api/profile_controller_api';
 import { RouteControllerApi } from './api/route_controller_api';
 import { TransactionControllerApi } from './api/transaction_controller_api';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpClient } from './http_client';
+import type { HttpAdapter } from './http_request';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { standardSerializers } from './serializers';
 import type { Serializers } from './value';
@@ -16,7 +16,7 @@ export interface CorvaneApiClientOptions {
   /** Connect and receive time-out in milliseconds; 20 s unless a test needs less. */
   readonly timeoutMs?: number;
   /** Replaces the network, e.g. with an in-process fake in tests. */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
 }
 
 /**
@@ -26,7 +26,7 @@ export interface CorvaneApiClientOptions {
  */
 export class CorvaneApiClient {
   static readonly typeName = 'CorvaneApiClient';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
   /** Fails when no base address is given: there is no built-in default backend. */

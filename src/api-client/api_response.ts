@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_request';
 import { RequestOptions } from './request_options';
 
 /** A redirect that was followed on the way to the answer. */
@@ -71,14 +71,14 @@ export class ApiResponse<T> {
     };
   }
 
-  static fromAxios(response: AxiosResponse<unknown>): ApiResponse<unknown> {
-    const requestOptions = RequestOptions.fromConfig(response.config);
-    const finalUrl = finalUrlOf(response);
+  static fromResponse(response: HttpResponse): ApiResponse<unknown> {
+    const requestOptions = RequestOptions.fromConfig(response.options);
+    const finalUrl = response.url === '' ? undefined : response.url;
     const isRedirect = finalUrl !== undefined && normalized(finalUrl) !== normalized(requestOptions.uri);
     return new ApiResponse<unknown>({
       data: response.data,
       requestOptions,
-      headers: plainHeaders(response.headers),
+      headers: response.headers,
       isRedirect,
       redirects: isRedirect ? [{ location: finalUrl }] : [],
       statusCode: response.status,
@@ -93,29 +93,4 @@ function normalized(url: string): string {
   } catch {
     return url;
   }
-}
-
-function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const raw: Record<string, unknown> = headers instanceof AxiosHeaders ? headers.toJSON(true) : headers;
-  const copy: Record<string, string> = {};
-  for (const [name, value] of Object.entries(raw)) {
-    if (typeof value === 'string') copy[name] = value;
-    else if (Array.isArray(value)) copy[name] = value.map(String).join(', ');
-    else if (typeof value === 'number' || typeof value === 'boolean') copy[name] = String(value);
-  }
-  return copy;
-}
-
-interface NodeRequestLike {
-  res?: { responseUrl?: unknown };
-}
-interface XhrLike {
-  responseURL?: unknown;
-}
-
-/** Where the answer finally came from: Node's redirect follower or the browser's XHR tell it. */
-function finalUrlOf(response: AxiosResponse<unknown>): string | undefined {
-  const request = response.request as (NodeRequestLike & XhrLike) | undefined;
-  const candidate = request?.res?.responseUrl ?? request?.responseURL;
-  return typeof candidate === 'string' && candidate !== '' ? candidate : undefined;
 }

@@ -1,9 +1,10 @@
-import axios from 'axios';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { ApiResponse } from './api_response';
+import { BadStatusError, HttpClientError, HttpClientErrorType, RequestTimeoutError, transportFailureType } from './http_client_error';
+import { HttpHeaders } from './http_headers';
+import type { DownloadProgress, HttpAdapter, HttpRequestInit, HttpRequestOptions, HttpResponse } from './http_request';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
-import type { QueryParameters } from './query_parameters';
-import { serializeQuery } from './query_serializer';
-import { sensitiveHeaderNames } from './redaction';
+import { RequestOptions } from './request_options';
+import { requestUri } from './request_uri';
 
 /** Connect and receive time-out of backend requests (the client has one timer for both). */
 export const defaultTimeoutMs = 20_000;
@@ -12,10 +13,8 @@ export interface HttpClientSettings {
   readonly baseUrl: string;
   readonly timeoutMs?: number;
   /** Replaces the network, e.g. with an in-process fake in tests. */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
 }
-
-const passThrough = (data: unknown): unknown => data;
 
 /** Checks the base address: the client has no built-in default. */
 export function checkedBaseUrl(baseUrl: string | undefined): string {
@@ -34,33 +33,158 @@ export function checkedBaseUrl(baseUrl: string | undefined): string {
   return baseUrl;
 }
 
+// The client's own headers; a request's own override them.
+const defaultHeaders = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json; charset=utf-8' };
+
 /**
- * The one HTTP client of the backend: bodies go out as JSON text we wrote
- * ourselves, answers come back as text we decode ourselves, the query is
- * written by our serializer, and only 2xx counts as success.
+ * The one HTTP client of the backend, on the platform's fetch: bodies go out as JSON text we
+ * wrote ourselves, answers come back as text we decode ourselves, the query is written by our
+ * serializer, only 2xx counts as success, and one timer bounds the whole exchange. Redirects are
+ * followed by the platform, which drops the Authorization header on one to another origin.
  */
-export function createHttpClient(settings: HttpClientSettings, interceptors: readonly HttpInterceptor[] = []): AxiosInstance {
-  const instance = axios.create({
-    baseURL: checkedBaseUrl(settings.baseUrl),
-    timeout: settings.timeoutMs ?? defaultTimeoutMs,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    paramsSerializer: { serialize: (params: QueryParameters) => serializeQuery(params) },
-    responseType: 'text',
-    transformRequest: [passThrough],
-    transformResponse: [passThrough],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    maxRedirects: 5,
-    // Paths never leave the base address, and a redirect to another origin drops the token.
-    allowAbsoluteUrls: false,
-    sensitiveHeaders: [...sensitiveHeaderNames],
-    redact: [...sensitiveHeaderNames],
-    transitional: { clarifyTimeoutError: true },
-    ...(settings.adapter ? { adapter: settings.adapter } : {}),
-  });
-  // The client runs request hooks last-registered first: register in reverse
-  // so they run in the order given.
-  for (const interceptor of [...interceptors].reverse()) {
-    instance.interceptors.request.use((options) => interceptor.onRequest(options));
+export class HttpClient {
+  static readonly typeName = 'HttpClient';
+  readonly defaults: { readonly baseURL: string; readonly timeout: number };
+  readonly #interceptors: readonly HttpInterceptor[];
+  readonly #network: HttpAdapter;
+
+  constructor(settings: HttpClientSettings, interceptors: readonly HttpInterceptor[] = []) {
+    this.defaults = { baseURL: checkedBaseUrl(settings.baseUrl), timeout: settings.timeoutMs ?? defaultTimeoutMs };
+    this.#interceptors = [...interceptors];
+    // Looked up at each request: a test or a polyfill may replace the global one.
+    this.#network = settings.adapter ?? ((url, init) => fetch(url, init));
   }
-  return instance;
+
+  get(url: string): Promise<HttpResponse> {
+    return this.request({ url });
+  }
+
+  /** Runs the request hooks in the order given, then sends; fails with an HttpClientError. */
+  async request(init: HttpRequestInit): Promise<HttpResponse> {
+    let options: HttpRequestOptions = {
+      ...init,
+      method: (init.method ?? 'GET').toUpperCase(),
+      baseURL: this.defaults.baseURL,
+      headers: HttpHeaders.from(init.headers),
+    };
+    for (const interceptor of this.#interceptors) options = await interceptor.onRequest(options);
+    return this.#send(options);
+  }
+
+  async #send(options: HttpRequestOptions): Promise<HttpResponse> {
+    const exchange = new Exchange(this.defaults.timeout, options.signal);
+    try {
+      const answer = await this.#network(requestUri(options.baseURL, options.url, options.params), {
+        method: options.method,
+        headers: headersToSend(options),
+        body: options.data,
+        redirect: 'follow',
+        signal: exchange.signal,
+      }, options);
+      const response: HttpResponse = {
+        data: await readText(answer, exchange.signal, options.onDownloadProgress),
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: Object.fromEntries(answer.headers),
+        url: answer.url,
+        options,
+      };
+      if (response.status < 200 || response.status > 299) {
+        const failed = ApiResponse.fromResponse(response);
+        throw new HttpClientError({
+          type: HttpClientErrorType.badResponse,
+          requestOptions: failed.requestOptions,
+          response: failed,
+          cause: new BadStatusError(response.status),
+        });
+      }
+      return response;
+    } catch (error) {
+      if (error instanceof HttpClientError) throw error;
+      const cause = exchange.failure(error);
+      throw new HttpClientError({ type: transportFailureType(cause, exchange.cancelled), requestOptions: RequestOptions.fromConfig(options), cause });
+    } finally {
+      exchange.end();
+    }
+  }
+}
+
+/** The request's own headers over the client's. */
+function headersToSend(options: HttpRequestOptions): Record<string, string> {
+  const headers = new HttpHeaders(defaultHeaders);
+  for (const [name, value] of Object.entries(options.headers.toJSON())) headers.set(name, value);
+  return headers.toJSON();
+}
+
+/** One exchange's signal: the caller's cancel and the client's timer, whichever comes first. */
+class Exchange {
+  readonly #controller = new AbortController();
+  readonly #timer: ReturnType<typeof setTimeout>;
+  readonly #caller: AbortSignal | undefined;
+  readonly #onCallerAbort = () => {
+    this.#controller.abort(this.#caller?.reason);
+  };
+  #timedOut: RequestTimeoutError | undefined;
+
+  constructor(timeoutMs: number, caller: AbortSignal | undefined) {
+    this.#caller = caller;
+    this.#timer = setTimeout(() => {
+      this.#timedOut = new RequestTimeoutError(timeoutMs);
+      this.#controller.abort(this.#timedOut);
+    }, timeoutMs);
+    if (caller?.aborted === true) this.#onCallerAbort();
+    else caller?.addEventListener('abort', this.#onCallerAbort, { once: true });
+  }
+
+  get signal(): AbortSignal {
+    return this.#controller.signal;
+  }
+
+  get cancelled(): boolean {
+    return this.#timedOut === undefined && this.#caller?.aborted === true;
+  }
+
+  /** What the exchange failed with: the timer's or the caller's reason when one ended it. */
+  failure(error: unknown): unknown {
+    if (this.#timedOut !== undefined) return this.#timedOut;
+    if (this.cancelled) return this.#caller?.reason ?? error;
+    return error;
+  }
+
+  end(): void {
+    clearTimeout(this.#timer);
+    this.#caller?.removeEventListener('abort', this.#onCallerAbort);
+  }
+}
+
+/** The body as text, reporting each part as it arrives; stops as soon as the signal ends the exchange. */
+async function readText(answer: Response, signal: AbortSignal, onProgress: ((progress: DownloadProgress) => void) | undefined): Promise<string> {
+  const declared = Number(answer.headers.get('content-length') ?? Number.NaN);
+  const total = Number.isFinite(declared) ? declared : undefined;
+  onProgress?.({ loaded: 0, total });
+  if (answer.body === null) return '';
+  const reader = answer.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let loaded = 0;
+  try {
+    for (;;) {
+      signal.throwIfAborted();
+      const { done, value } = await reader.read();
+      if (done) break;
+      loaded += value.byteLength;
+      text += decoder.decode(value, { stream: true });
+      onProgress?.({ loaded, total });
+    }
+    signal.throwIfAborted();
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return text + decoder.decode();
+}
+
+/** The client of the backend with its interceptors, in the order given. */
+export function createHttpClient(settings: HttpClientSettings, interceptors: readonly HttpInterceptor[] = []): HttpClient {
+  return new HttpClient(settings, interceptors);
 }

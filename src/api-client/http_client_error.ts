@@ -1,6 +1,5 @@
-import { AxiosError, isCancel } from 'axios';
-import { ApiResponse } from './api_response';
-import { RequestOptions } from './request_options';
+import type { ApiResponse } from './api_response';
+import type { RequestOptions } from './request_options';
 import { stackOf } from '../lib/stack_of';
 
 /** What went wrong with a request. */
@@ -29,8 +28,9 @@ const unreachableCodes = new Set([
   'ENETUNREACH',
   'EHOSTUNREACH',
   'ENETDOWN',
-  'ERR_NETWORK',
 ]);
+// Node's fetch names a connect that did not finish in time so; a browser's fetch cannot tell it.
+const connectTimeoutCode = 'UND_ERR_CONNECT_TIMEOUT';
 const hostLookupCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL']);
 
 /** The one error type through which every failed backend call reaches its caller. */
@@ -122,7 +122,7 @@ function codeOf(error: unknown, depth = 0): string | undefined {
   if (typeof error !== 'object' || error === null || depth > maxCauseDepth) return undefined;
   const { code, cause } = error as { code?: unknown; cause?: unknown };
   const inner = codeOf(cause, depth + 1);
-  // The innermost system code says most (axios copies it, or wraps the system error).
+  // The innermost system code says most (the fetch failure wraps the system error).
   return inner ?? (typeof code === 'string' ? code : undefined);
 }
 
@@ -133,30 +133,46 @@ function syscallOf(error: unknown, depth = 0): string | undefined {
   return syscallOf(cause, depth + 1);
 }
 
-function typeOfAxiosError(error: AxiosError): HttpClientErrorType {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return HttpClientErrorType.cancel;
-  if (error.response !== undefined) return HttpClientErrorType.badResponse;
-  const code = codeOf(error);
-  if (code === AxiosError.ETIMEDOUT || error.code === AxiosError.ETIMEDOUT) {
-    // The client has one timer for the whole exchange; only the system can tell a failed connect.
-    return syscallOf(error) === 'connect' ? HttpClientErrorType.connectionTimeout : HttpClientErrorType.receiveTimeout;
+/** The cause of a bad response: the status the answer came with (the answer itself is on the error). */
+export class BadStatusError extends Error {
+  override readonly name = 'BadStatusError';
+
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${String(status)}`);
   }
+}
+
+/** The client's own timer ran out before the whole answer had arrived. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`No complete answer within ${String(timeoutMs)} ms`);
+  }
+}
+
+/**
+ * The kind of a failure on the way to an answer: the client's timer, the caller's cancel, a host
+ * that could not be reached (the platform's fetch fails with a TypeError for it, with the system's
+ * code as cause where it has one), or anything else.
+ */
+export function transportFailureType(error: unknown, cancelled: boolean): HttpClientErrorType {
+  const code = codeOf(error);
+  if (error instanceof RequestTimeoutError) return HttpClientErrorType.receiveTimeout;
+  if (code === connectTimeoutCode) return HttpClientErrorType.connectionTimeout;
+  // A system time-out: only the system can tell a failed connect from a stalled answer.
+  if (code === 'ETIMEDOUT') return syscallOf(error) === 'connect' ? HttpClientErrorType.connectionTimeout : HttpClientErrorType.receiveTimeout;
+  if (cancelled) return HttpClientErrorType.cancel;
   if (code !== undefined && unreachableCodes.has(code)) return HttpClientErrorType.connectionError;
-  if (error.code !== undefined && unreachableCodes.has(error.code)) return HttpClientErrorType.connectionError;
+  if (error instanceof TypeError) return HttpClientErrorType.connectionError;
   return HttpClientErrorType.other;
 }
 
 /**
  * Turns whatever a request failed with into an HttpClientError. An
- * HttpClientError passes unchanged; `fallback` describes the request when the
- * failure itself does not.
+ * HttpClientError passes unchanged; `fallback` describes the request.
  */
 export function toHttpClientError(error: unknown, fallback: RequestOptions): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (error instanceof AxiosError) {
-    const requestOptions = error.config ? RequestOptions.fromConfig(error.config) : fallback;
-    const response = error.response ? ApiResponse.fromAxios(error.response) : undefined;
-    return new HttpClientError({ type: typeOfAxiosError(error), requestOptions, response, cause: error });
-  }
   return new HttpClientError({ type: HttpClientErrorType.other, requestOptions: fallback, cause: error });
 }

@@ -1,9 +1,11 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AnswerGuard } from './answer_guard';
 import { ApiResponse } from './api_response';
+import type { HttpClient } from './http_client';
 import { HttpClientError, HttpClientErrorType, toHttpClientError } from './http_client_error';
+import { HttpHeaders } from './http_headers';
+import type { AuthEntry, HttpRequestInit, HttpResponse } from './http_request';
 import type { QueryParameters } from './query_parameters';
-import { RequestOptions, type AuthEntry } from './request_options';
+import { RequestOptions } from './request_options';
 import { jsonDecode, jsonEncode, type FullType, type Serializers } from './value';
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -37,14 +39,14 @@ export const readNothing: AnswerReading<unknown> = { kind: 'none' };
  * unreadable answer is of the kind "other".
  */
 export async function runOperation<T>(
-  http: AxiosInstance,
+  http: HttpClient,
   serializers: Serializers,
   operation: Operation<T>,
 ): Promise<ApiResponse<T>> {
-  const headers = new AxiosHeaders();
+  const headers = new HttpHeaders();
   let data: string | undefined;
   if (operation.body !== undefined) {
-    headers.setContentType('application/json');
+    headers.set('Content-Type', 'application/json');
     try {
       data = jsonEncode(serializers.serialize(operation.body.value, operation.body.type));
     } catch (error) {
@@ -54,15 +56,15 @@ export async function runOperation<T>(
   }
   const request = plainRequest(operation, headers, data);
   const guard = new AnswerGuard();
-  let response: AxiosResponse<unknown>;
+  let response: HttpResponse;
   try {
-    response = await http.request<unknown>({ ...request, ...guardedBy(guard) });
+    response = await http.request({ ...request, signal: guard.controller.signal, onDownloadProgress: guard.onDownloadProgress });
   } catch (error) {
-    const refusal = guard.refusalFor(error);
+    const refusal = guard.refusal();
     if (refusal === undefined) throw toHttpClientError(error, requestOptionsOf(http, request));
     throw new HttpClientError({ type: HttpClientErrorType.other, requestOptions: requestOptionsOf(http, request), cause: refusal });
   }
-  const received = ApiResponse.fromAxios(response);
+  const received = ApiResponse.fromResponse(response);
   try {
     guard.checkAnswer(received, http.defaults.baseURL);
     return received.withData(readAnswer(serializers, operation.answer, response.data));
@@ -91,31 +93,19 @@ function readAnswer<T>(serializers: Serializers, reading: AnswerReading<T>, body
   return value;
 }
 
-/** The request settings through which the guard sees the answer arrive. */
-function guardedBy(guard: AnswerGuard): Pick<AxiosRequestConfig, 'signal' | 'onDownloadProgress' | 'maxContentLength'> {
-  return { signal: guard.controller.signal, onDownloadProgress: guard.onDownloadProgress, maxContentLength: guard.limitBytes };
-}
-
-interface PlainRequest {
+interface PlainRequest extends HttpRequestInit {
   readonly method: HttpMethod;
   readonly url: string;
-  readonly headers: AxiosHeaders;
+  readonly headers: HttpHeaders;
   readonly params: QueryParameters;
   readonly extra: { readonly secure: readonly AuthEntry[] };
-  readonly data?: string;
 }
 
-function plainRequest(operation: Operation<unknown>, headers: AxiosHeaders, data?: string): PlainRequest {
+function plainRequest(operation: Operation<unknown>, headers: HttpHeaders, data?: string): PlainRequest {
   return { method: operation.method, url: operation.path, headers, params: operation.query ?? {}, extra: { secure }, data };
 }
 
 /** The request as the client would have sent it, for a failure that carries no request of its own. */
-function requestOptionsOf(http: AxiosInstance, request: PlainRequest): RequestOptions {
-  const config: InternalAxiosRequestConfig = {
-    ...request,
-    baseURL: http.defaults.baseURL,
-    paramsSerializer: http.defaults.paramsSerializer,
-    allowAbsoluteUrls: http.defaults.allowAbsoluteUrls,
-  };
-  return RequestOptions.fromConfig(config);
+function requestOptionsOf(http: HttpClient, request: PlainRequest): RequestOptions {
+  return RequestOptions.fromConfig({ ...request, baseURL: http.defaults.baseURL });
 }

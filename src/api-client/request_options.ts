@@ -1,22 +1,20 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import buildFullPath from 'axios/unsafe/core/buildFullPath.js';
-import buildURL from 'axios/unsafe/helpers/buildURL.js';
+import type { HttpHeaders } from './http_headers';
+import type { AuthEntry, RequestExtra } from './http_request';
 import type { QueryParameters } from './query_parameters';
 import { redactHeaders } from './redaction';
+import { requestUri } from './request_uri';
 
-/** One auth entry of a request: "type" (e.g. "oauth2") and "name" (the scheme). */
-export type AuthEntry = Readonly<Record<string, string>>;
+export type { AuthEntry, RequestExtra };
 
-/** Data that travels with a request through the interceptors and is never sent. */
-export interface RequestExtra {
-  readonly secure?: readonly AuthEntry[];
-  readonly [key: string]: unknown;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
+/** What a request is made of, as the client or a test describes it. */
+export interface RequestDescription {
+  readonly method?: string;
+  readonly baseURL?: string;
+  readonly url?: string;
+  readonly headers: HttpHeaders;
+  readonly params?: QueryParameters;
+  readonly extra?: RequestExtra;
+  readonly data?: unknown;
 }
 
 /**
@@ -34,19 +32,19 @@ export class RequestOptions {
   readonly extra: RequestExtra;
   readonly data: unknown;
 
-  private constructor(config: InternalAxiosRequestConfig) {
+  private constructor(config: RequestDescription) {
     this.method = (config.method ?? 'get').toUpperCase();
     this.baseUrl = config.baseURL ?? '';
     this.path = config.url ?? '';
-    this.uri = requestUri(config);
-    this.queryParameters = Object.freeze({ ...(config.params as QueryParameters | undefined) });
+    this.uri = requestUri(this.baseUrl, this.path, config.params);
+    this.queryParameters = Object.freeze({ ...config.params });
     this.headers = Object.freeze(redactHeaders(config.headers.toJSON()));
     this.extra = config.extra ?? {};
     this.data = config.data;
     Object.freeze(this);
   }
 
-  static fromConfig(config: InternalAxiosRequestConfig): RequestOptions {
+  static fromConfig(config: RequestDescription): RequestOptions {
     return new RequestOptions(config);
   }
 
@@ -63,15 +61,5 @@ export class RequestOptions {
 
   toString(): string {
     return `${this.method} ${this.uri}`;
-  }
-}
-
-// The address as the client builds it, without merging the config into the client's defaults
-// again (which `getUri` does, at a cost on every answer).
-function requestUri(config: InternalAxiosRequestConfig): string {
-  try {
-    return buildURL(buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls), config.params, config.paramsSerializer);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
 }

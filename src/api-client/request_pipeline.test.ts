@@ -1,16 +1,16 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { Bloc } from '../lib/bloc/bloc';
 import { Scope, provide } from '../lib/bloc/scope';
 import { deferred } from '../lib/deferred';
 import { OAuth2Interceptor, type AccessTokenSource, type AuthenticationStatus } from './auth/oauth2_interceptor';
 import { OAuthInterceptor } from './auth/oauth_interceptor';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpClient } from './http_client';
 import { HttpClientError, HttpClientErrorType } from './http_client_error';
 import { EnumFixerInterceptor } from './interceptors/enum_fixer_interceptor';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { LanguageInterceptor } from './interceptors/language_interceptor';
 import { ListParameter } from './list_parameter';
-import type { RequestExtra } from './request_options';
+import type { HttpRequestOptions, RequestExtra } from './http_request';
+import type { QueryParameters } from './query_parameters';
 import { FakeAdapter } from './test_support/fake_adapter';
 import { BuiltList } from './value';
 
@@ -31,7 +31,7 @@ class FakeLoginManager implements AccessTokenSource {
 }
 
 interface Pipeline {
-  http: AxiosInstance;
+  http: HttpClient;
   fake: FakeAdapter;
   login: FakeLoginManager;
   auth: { status: AuthenticationStatus };
@@ -51,7 +51,7 @@ function pipeline(): Pipeline {
   return { http, fake, login, auth, profile };
 }
 
-function get(http: AxiosInstance, params?: Record<string, unknown>, extra: RequestExtra = { secure }) {
+function get(http: HttpClient, params?: QueryParameters, extra: RequestExtra = { secure }) {
   return http.request({ method: 'GET', url: '/api/v1/profile/', params, extra });
 }
 
@@ -59,7 +59,7 @@ describe('request interceptor chain', () => {
   it('runs the interceptors in the order given, not the reverse', async () => {
     const seen: string[] = [];
     const recorder = (name: string): HttpInterceptor => ({
-      onRequest(options: InternalAxiosRequestConfig) {
+      onRequest(options: HttpRequestOptions) {
         seen.push(name);
         return options;
       },
@@ -221,7 +221,7 @@ describe('EnumFixerInterceptor', () => {
   });
 
   it('passes a request without query parameters unchanged', () => {
-    const options = { headers: {}, url: '/x' } as unknown as InternalAxiosRequestConfig;
+    const options = { headers: {}, url: '/x' } as unknown as HttpRequestOptions;
     expect(new EnumFixerInterceptor().onRequest(options)).toBe(options);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
 import type { Supplier } from '../model/supplier';
@@ -10,10 +10,10 @@ import { BuiltList, FullType, type Serializers } from '../value';
 /** Shared vehicles and charging points around positions. */
 export class AvailabilityControllerApi {
   static readonly typeName = 'AvailabilityControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import type { Directions } from '../model/directions';
 import { readAs, runOperation } from '../operation';
@@ -9,10 +9,10 @@ import type { Serializers } from '../value';
 /** The route between two places for one travel mode. */
 export class DirectionsControllerApi {
   static readonly typeName = 'DirectionsControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

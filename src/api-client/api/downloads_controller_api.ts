@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { Identifiable } from '../model/identifiable';
 import { readAs, runOperation } from '../operation';
@@ -7,10 +7,10 @@ import { FullType, type BuiltList, type Serializers } from '../value';
 /** The lists of downloadable documents: transaction statements and settlements. */
 export class DownloadsControllerApi {
   static readonly typeName = 'DownloadsControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

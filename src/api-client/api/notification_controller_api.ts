@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { Notification } from '../model/notification';
 import { readAs, readNothing, runOperation } from '../operation';
@@ -8,10 +8,10 @@ import { FullType, type BuiltList, type Serializers } from '../value';
 /** The inbox: its messages, keeping one and deleting one. */
 export class NotificationControllerApi {
   static readonly typeName = 'NotificationControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
 import type { AutocompletePrediction } from '../model/autocomplete_prediction';
@@ -10,10 +10,10 @@ import { FullType, type BuiltList, type Serializers } from '../value';
 /** Place suggestions while the user types. */
 export class PlaceControllerApi {
   static readonly typeName = 'PlaceControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { CostUnit } from '../model/cost_unit';
 import { Profile } from '../model/profile';
@@ -9,10 +9,10 @@ import { FullType, type BuiltList, type BuiltMap, type Serializers } from '../va
 /** The signed-in user's profile, declaration codes and push registration. */
 export class ProfileControllerApi {
   static readonly typeName = 'ProfileControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

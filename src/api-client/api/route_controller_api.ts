@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter } from '../api_util';
 import type { DirectionsResult } from '../model/directions_result';
@@ -10,10 +10,10 @@ import type { BuiltList, Serializers } from '../value';
 /** Door-to-door route search of the journey planner. */
 export class RouteControllerApi {
   static readonly typeName = 'RouteControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

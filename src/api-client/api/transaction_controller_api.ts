@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { encodeCollectionQueryParameter, encodePathSegment } from '../api_util';
 import { MobileDeclaration } from '../model/mobile_declaration';
@@ -11,10 +11,10 @@ import { FullType, type BuiltList, type Serializers } from '../value';
 /** The user's transactions: pages per cost type, changes, deletion, additions and declarations. */
 export class TransactionControllerApi {
   static readonly typeName = 'TransactionControllerApi';
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly serializers: Serializers;
 
-  constructor(httpClient: AxiosInstance, serializers: Serializers) {
+  constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;
     this.serializers = serializers;
   }

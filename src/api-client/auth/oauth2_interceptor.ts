@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestOptions } from '../http_request';
 import { HttpClientError, HttpClientErrorType } from '../http_client_error';
 import { RequestOptions } from '../request_options';
 import { OAuthInterceptor } from './oauth_interceptor';
@@ -28,7 +28,7 @@ export class OAuth2Interceptor extends OAuthInterceptor {
     this.authenticationStatus = authenticationStatus;
   }
 
-  override async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(options: HttpRequestOptions): Promise<HttpRequestOptions> {
     if (this.authenticationStatus() === 'signedOut') {
       throw refused(options, 'Not signed in: request not sent');
     }
@@ -51,7 +51,7 @@ export class OAuth2Interceptor extends OAuthInterceptor {
 }
 
 function refused(
-  options: InternalAxiosRequestConfig,
+  options: HttpRequestOptions,
   message: string,
   cause?: unknown,
   type: HttpClientErrorType = HttpClientErrorType.other,
@@ -60,6 +60,6 @@ function refused(
     type,
     requestOptions: RequestOptions.fromConfig(options),
     cause,
-    message: `${message}: ${options.method?.toUpperCase() ?? 'GET'} ${options.url ?? ''}`,
+    message: `${message}: ${options.method.toUpperCase()} ${options.url}`,
   });
 }

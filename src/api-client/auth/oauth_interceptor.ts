@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestOptions } from '../http_request';
 import { AuthInterceptor } from './auth_interceptor';
 
 const bearerTypes = new Set(['oauth', 'oauth2']);
@@ -12,7 +12,7 @@ export class OAuthInterceptor extends AuthInterceptor {
     this.tokens = tokens;
   }
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  onRequest(options: HttpRequestOptions): HttpRequestOptions | Promise<HttpRequestOptions> {
     const entries = this.getAuthInfo(options, (entry) => bearerTypes.has(entry.type ?? ''));
     for (const entry of entries) {
       const token = this.tokens.get(entry.name ?? '');

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestOptions } from '../http_request';
 import type { QueryParameters, QueryValue } from '../query_parameters';
 import { isPlainTextList } from '../query_parameters';
 import type { HttpInterceptor } from './http_interceptor';
@@ -8,7 +8,7 @@ import type { HttpInterceptor } from './http_interceptor';
  * text. List parameters are not plain lists: they keep their repeated keys.
  */
 export class EnumFixerInterceptor implements HttpInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(options: HttpRequestOptions): HttpRequestOptions {
     const params = options.params as QueryParameters | null | undefined;
     if (params === undefined || params === null || Object.keys(params).length === 0) return options;
     const fixed: Record<string, QueryValue> = {};

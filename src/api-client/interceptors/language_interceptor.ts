@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestOptions } from '../http_request';
 import type { HttpInterceptor } from './http_interceptor';
 import { canonicalLanguageCode } from './language_code';
 
@@ -14,7 +14,7 @@ export class LanguageInterceptor implements HttpInterceptor {
     this.profileLanguageCode = profileLanguageCode;
   }
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(options: HttpRequestOptions): HttpRequestOptions {
     const code = this.profileLanguageCode();
     if (code !== undefined && code !== '') {
       options.headers.set('Language', canonicalLanguageCode(code));

@@ -1,5 +1,4 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpRequestOptions } from '../http_request';
 
 /** One request as it would have gone on the wire. */
 export interface SentRequest {
@@ -20,8 +19,8 @@ export interface FakeAnswer {
 
 /**
  * An in-process stand-in for the network: records every request that reaches
- * it and answers with what the test says. Non-2xx answers fail as the real
- * adapters do, through the client's status check.
+ * it and answers with what the test says; an answer that throws is a failed
+ * fetch. Non-2xx answers fail through the client's status check.
  */
 export class FakeAdapter {
   readonly sent: SentRequest[] = [];
@@ -39,36 +38,28 @@ export class FakeAdapter {
     return this.sent.at(-1);
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const request = describe(config);
+  readonly adapter: HttpAdapter = async (url: string, init: RequestInit, options: HttpRequestOptions): Promise<Response> => {
+    const request = describe(url, init, options.baseURL);
     this.sent.push(request);
     const answer = await this.answer(request);
-    const response: AxiosResponse = {
-      data: answer.body ?? '',
-      status: answer.status ?? 200,
-      statusText: answer.status === undefined || answer.status < 300 ? 'OK' : 'Error',
-      headers: new AxiosHeaders({ 'content-type': 'application/json', ...answer.headers }),
-      config,
-      request: {},
-    };
-    const valid = config.validateStatus?.(response.status) ?? true;
-    if (!valid) {
-      throw new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    }
-    return response;
+    const status = answer.status ?? 200;
+    return new Response(status === 204 || status === 304 ? null : (answer.body ?? ''), {
+      status,
+      statusText: status < 300 ? 'OK' : 'Error',
+      headers: { 'content-type': 'application/json', ...answer.headers },
+    });
   };
 }
 
-function describe(config: InternalAxiosRequestConfig): SentRequest {
-  const uri = new URL(axios.getUri(config));
-  const base = new URL(config.baseURL ?? uri.origin);
-  const basePath = base.pathname.replace(/\/$/, '');
+function describe(url: string, init: RequestInit, baseUrl: string): SentRequest {
+  const uri = new URL(url);
+  const base = new URL(baseUrl).pathname.replace(/\/$/, '');
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: uri.pathname.slice(basePath.length),
+    method: init.method ?? 'GET',
+    path: uri.pathname.startsWith(base) ? uri.pathname.slice(base.length) : uri.pathname,
     query: uri.search.replace(/^\?/, ''),
-    headers: config.headers.toJSON(true),
-    body: config.data,
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    body: init.body ?? undefined,
   };
 }
 

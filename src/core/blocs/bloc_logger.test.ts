@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { HttpHeaders } from '../../api-client/http_headers';
 import { ApiResponse } from '../../api-client/api_response';
 import { HttpClientError, HttpClientErrorType } from '../../api-client/http_client_error';
 import { RequestOptions } from '../../api-client/request_options';
@@ -14,7 +14,7 @@ function request(): RequestOptions {
     method: 'get',
     baseURL: 'https://backend.test',
     url: '/api/v1/profile/',
-    headers: AxiosHeaders.from({ Authorization: 'Bearer secret-token' }),
+    headers: HttpHeaders.from({ Authorization: 'Bearer secret-token' }),
   });
 }
 

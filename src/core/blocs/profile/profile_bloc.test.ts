@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { FakeAdapter, type FakeAnswer, type SentRequest } from '../../../api-client/test_support/fake_adapter';
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
@@ -152,9 +151,10 @@ async function loaded(world: World): Promise<{ bloc: ProfileBloc; seen: ProfileS
   return { bloc, seen: watch(bloc), first: instanceOf(bloc.state, ProfileLoadSuccesState) };
 }
 
-function networkFailure(code: string, message: string): () => never {
+/** A fetch that failed as the platform's does: a TypeError, with the system's error as cause where it has one. */
+function networkFailure(code?: string): () => never {
   return () => {
-    throw new AxiosError(message, code);
+    throw new TypeError('Failed to fetch', code === undefined ? undefined : { cause: Object.assign(new Error(`getaddrinfo ${code} backend.test`), { code }) });
   };
 }
 
@@ -350,9 +350,9 @@ describe('ProfileBloc', () => {
 
   describe('failures', () => {
     it.each<[string, () => FakeAnswer, boolean, string, number]>([
-      ['a host that cannot be resolved', networkFailure('ENOTFOUND', 'getaddrinfo ENOTFOUND backend.test'), true, 'No internet connection', 1],
-      ['a network failure while offline', networkFailure(AxiosError.ERR_NETWORK, 'Network Error'), false, 'No internet connection', 1],
-      ['a network failure while online', networkFailure(AxiosError.ERR_NETWORK, 'Network Error'), true, 'Something went wrong', 0],
+      ['a host that cannot be resolved', networkFailure('ENOTFOUND'), true, 'No internet connection', 1],
+      ['a network failure while offline', networkFailure(), false, 'No internet connection', 1],
+      ['a network failure while online', networkFailure(), true, 'Something went wrong', 0],
       ['a refused sign-in', () => ({ status: 401, body: '' }), true, 'Something went wrong', 0],
       ['a failing backend', () => ({ status: 500, body: 'boom' }), true, 'Something went wrong', 0],
       ['an answer that is no profile', () => ({ body: '[1, 2]' }), true, 'Something went wrong', 0],

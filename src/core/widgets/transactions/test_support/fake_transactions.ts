@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { HttpHeaders } from '../../../../api-client/http_headers';
 import { ApiResponse } from '../../../../api-client/api_response';
 import { MobileTransaction } from '../../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobile_transaction_cost_type_enum';
@@ -8,7 +8,7 @@ import { DateTime } from '../../../../api-client/value';
 import type { TransactionApi } from '../../../blocs/transactions/transaction_bloc';
 
 export function answer<T>(data: T): Promise<ApiResponse<T>> {
-  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: AxiosHeaders.from({}) });
+  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: HttpHeaders.from({}) });
   return Promise.resolve(new ApiResponse({ data, requestOptions, headers: {}, isRedirect: false, redirects: [], statusCode: 200, statusMessage: 'OK' }));
 }
 
