@@ -6,6 +6,7 @@
 //
 //   node bench/startup/profile.mjs                    the app and the floor at 4×, served as a host
 //   BENCH_APP_DIST=<dir>                              an app built elsewhere (maps in <dir>-sourcemaps)
+//   BENCH_BEFORE_DIST=<dir>                           also that build, as "before", in the same rounds
 //   BENCH_PROFILE_RUNS=5 BENCH_PROFILE_RATE=4 BENCH_PROFILE_SERVING=cold
 //   BENCH_PROFILE_FILES=1                             JavaScript by source file instead of library
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -174,11 +175,29 @@ function samples(events, { onMain, start, end }, sourceOf) {
       if (at < start || at > end) return;
       const frame = profile.nodes.get(id)?.callFrame;
       if (frame === undefined) return;
-      const name = frame.url === undefined || frame.url === '' ? frame.functionName || '(native)' : sourceOf(frame.url, frame.lineNumber ?? 0, frame.columnNumber ?? 0);
-      out.push([at, next, libraryOf(name)]);
+      out.push([at, next, libraryOf(ownerOf(profile.nodes, id, sourceOf))]);
     });
   }
   return out;
+}
+
+const hasScript = (frame) => frame.url !== undefined && frame.url !== '';
+
+/**
+ * Whose time a sample is: its script's source, or for a browser function (setAttribute, URL) the
+ * script that called it, so that a library's count holds the DOM work it asked for.
+ */
+function ownerOf(nodes, id, sourceOf) {
+  const frame = nodes.get(id)?.callFrame;
+  if (frame === undefined) return '(unknown)';
+  if (hasScript(frame)) return sourceOf(frame.url, frame.lineNumber ?? 0, frame.columnNumber ?? 0);
+  const name = frame.functionName || '(native)';
+  if (name.startsWith('(')) return name;
+  for (let parent = nodes.get(id)?.parent; parent !== undefined; parent = nodes.get(parent)?.parent) {
+    const caller = nodes.get(parent)?.callFrame;
+    if (caller !== undefined && hasScript(caller)) return sourceOf(caller.url, caller.lineNumber ?? 0, caller.columnNumber ?? 0);
+  }
+  return name;
 }
 
 async function traceOnce(browser, page, categories, run) {
@@ -249,8 +268,11 @@ async function main() {
     if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
     const floorDist = join(work, 'floor');
     buildFloor(floorDist);
-    const sourceOf = sourceLookup([`${appDist}-sourcemaps`, appDist, floorDist]);
-    const started = await startPages({ builds: [['app', appDist], ['floor', floorDist]], servings: [SERVING] });
+    const before = process.env.BENCH_BEFORE_DIST;
+    const apps = [['app', appDist], ...(before === undefined ? [] : [['before', before]])];
+    // Each build's maps beside it; the names of their files differ, so one lookup serves all.
+    const sourceOf = sourceLookup([...apps.flatMap(([, dist]) => [`${dist}-sourcemaps`, dist]), floorDist]);
+    const started = await startPages({ builds: [...apps, ['floor', floorDist]], servings: [SERVING] });
     close = started.close;
     const { servers, browser, newContext } = started;
     const reload = async (page) => {
@@ -280,7 +302,7 @@ async function main() {
     for (const [key, runs] of results) {
       const summary = summarise(runs);
       const middle = [...runs].sort((a, b) => a.total - b.total)[Math.floor(runs.length / 2)];
-      printRun(`${key.startsWith('floor') ? 'floor' : 'app'} reload at ${String(RATE)}×, served ${SERVING === 'host' ? 'as a host' : 'cold'}`, summary, middle.tasks);
+      printRun(`${key.split(' ')[0] ?? key} reload at ${String(RATE)}×, served ${SERVING === 'host' ? 'as a host' : 'cold'}`, summary, middle.tasks);
     }
   } finally {
     await close();

@@ -157,6 +157,11 @@ class Exchange {
   }
 }
 
+// Not `signal.throwIfAborted()`: the phone's web view may be older than it (iOS 15.0).
+function stopIfAborted(signal: AbortSignal): void {
+  if (signal.aborted) throw signal.reason ?? new Error('The exchange was ended');
+}
+
 /** The body as text, reporting each part as it arrives; stops as soon as the signal ends the exchange. */
 async function readText(answer: Response, signal: AbortSignal, onProgress: ((progress: DownloadProgress) => void) | undefined): Promise<string> {
   const declared = Number(answer.headers.get('content-length') ?? Number.NaN);
@@ -169,14 +174,14 @@ async function readText(answer: Response, signal: AbortSignal, onProgress: ((pro
   let loaded = 0;
   try {
     for (;;) {
-      signal.throwIfAborted();
+      stopIfAborted(signal);
       const { done, value } = await reader.read();
       if (done) break;
       loaded += value.byteLength;
       text += decoder.decode(value, { stream: true });
       onProgress?.({ loaded, total });
     }
-    signal.throwIfAborted();
+    stopIfAborted(signal);
   } catch (error) {
     void reader.cancel().catch(() => undefined);
     throw error;
