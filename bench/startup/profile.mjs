@@ -9,6 +9,8 @@
 //   BENCH_BEFORE_DIST=<dir>                           also that build, as "before", in the same rounds
 //   BENCH_PROFILE_RUNS=5 BENCH_PROFILE_RATE=4 BENCH_PROFILE_SERVING=cold
 //   BENCH_PROFILE_FILES=1                             JavaScript by source file instead of library
+//   BENCH_PROFILE_FIRST_VISIT=1                       first visits in fresh contexts, the app's to
+//                                                     its "sign-in-redirect" mark, instead of reloads
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -21,6 +23,7 @@ const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 
 // The sampler inflates the tasks it samples: kinds come from traces without it, libraries from traces with it.
 const SAMPLED = [...TIMELINE, 'disabled-by-default-v8.cpu_profiler'];
 const TASK_MS = 4;
+const FIRST_VISIT = process.env.BENCH_PROFILE_FIRST_VISIT === '1';
 
 // Trace events by the kind of work their own time is.
 const KINDS = [
@@ -114,11 +117,11 @@ function libraryOf(source) {
 // --- one trace --------------------------------------------------------------------------------
 
 /** The main thread's events of the page that set the mark, and its window: navigation to mark. */
-function window_(events, markName) {
-  const mark = events.filter((event) => event.name === markName && event.cat.includes('user_timing')).at(-1);
+function window_(events, markNames) {
+  const mark = events.filter((event) => markNames.includes(event.name) && event.cat.includes('user_timing')).at(-1);
   if (mark === undefined) return undefined;
   const onMain = (event) => event.pid === mark.pid && event.tid === mark.tid;
-  const start = events.filter((event) => onMain(event) && event.name === 'navigationStart' && event.args?.data?.documentLoaderURL).at(-1)?.ts;
+  const start = events.filter((event) => onMain(event) && event.ts < mark.ts && event.name === 'navigationStart' && event.args?.data?.documentLoaderURL).at(-1)?.ts;
   return { onMain, start, end: mark.ts };
 }
 
@@ -242,8 +245,8 @@ function printRun(label, summary, tasksOfMedianRun) {
 /** Kinds and total from a trace without the sampler; libraries and tasks from one with it. */
 function analyse(plain, sampled, sourceOf) {
   const spanOf = (events) => {
-    const span = window_(events, 'main-screen');
-    if (span === undefined || span.start === undefined) throw new Error('the trace holds no main-screen mark after a navigation');
+    const span = window_(events, ['main-screen', 'sign-in-redirect']);
+    if (span === undefined || span.start === undefined) throw new Error('the trace holds no ready mark after a navigation');
     return span;
   };
   const plainSpan = spanOf(plain);
@@ -275,34 +278,63 @@ async function main() {
     const started = await startPages({ builds: [...apps, ['floor', floorDist]], servings: [SERVING] });
     close = started.close;
     const { servers, browser, newContext } = started;
+    const results = new Map();
+    const add = (key, result) => results.set(key, [...(results.get(key) ?? []), result]);
+    // One trace without the sampler and one with it, of the same kind of start.
+    const traced = async (pageOf, run) => {
+      const once = async (categories) => {
+        const { page, done } = await pageOf();
+        try {
+          const cdp = await throttled(page, RATE);
+          const events = await traceOnce(browser, page, categories, () => run(page));
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await cdp.detach();
+          return events;
+        } finally {
+          await done();
+        }
+      };
+      return analyse(await once(TIMELINE), await once(SAMPLED), sourceOf);
+    };
     const reload = async (page) => {
       const ready = nextReady(page);
       await page.reload({ waitUntil: 'commit' });
       await ready;
     };
+    // A fresh page that opens the address: the floor shows itself, the app leaves for the sign-in.
+    const freshPage = async () => {
+      const context = await newContext();
+      return { page: await context.newPage(), done: () => context.close() };
+    };
+    const firstVisit = (key, server) =>
+      traced(freshPage, async (page) => {
+        const shown = key.startsWith('floor ') ? nextReady(page) : page.waitForURL((address) => address.origin === started.identity.issuer);
+        await page.goto(server.origin, { waitUntil: 'commit' });
+        await shown;
+      });
     // Pages kept over the rounds, reloaded twice first: the browser keeps compiled code from the third load on.
     const pages = new Map();
-    for (const [key, server] of servers) {
-      const page = await readyPage(newContext, key, server);
-      for (let warm = 0; warm < 2; warm++) await reload(page);
-      pages.set(key, page);
+    if (!FIRST_VISIT) {
+      for (const [key, server] of servers) {
+        const page = await readyPage(newContext, key, server);
+        for (let warm = 0; warm < 2; warm++) await reload(page);
+        pages.set(key, page);
+      }
     }
-    const results = new Map();
     for (let round = 0; round < RUNS; round++) {
-      for (const [key, page] of round % 2 === 0 ? [...pages] : [...pages].reverse()) {
-        const cdp = await throttled(page, RATE);
-        const plain = await traceOnce(browser, page, TIMELINE, () => reload(page));
-        const sampled = await traceOnce(browser, page, SAMPLED, () => reload(page));
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await cdp.detach();
-        results.set(key, [...(results.get(key) ?? []), analyse(plain, sampled, sourceOf)]);
+      const order = round % 2 === 0 ? [...servers] : [...servers].reverse();
+      for (const [key, server] of order) {
+        const page = pages.get(key);
+        const kept = () => Promise.resolve({ page, done: () => Promise.resolve() });
+        add(key, page === undefined ? await firstVisit(key, server) : await traced(kept, reload));
       }
       process.stdout.write(`round ${String(round + 1)}/${String(RUNS)} done\n`);
     }
     for (const [key, runs] of results) {
       const summary = summarise(runs);
       const middle = [...runs].sort((a, b) => a.total - b.total)[Math.floor(runs.length / 2)];
-      printRun(`${key.split(' ')[0] ?? key} reload at ${String(RATE)}×, served ${SERVING === 'host' ? 'as a host' : 'cold'}`, summary, middle.tasks);
+      const what = FIRST_VISIT ? (key.startsWith('floor ') ? 'first visit' : 'first visit to the sign-in redirect') : 'reload';
+      printRun(`${key.split(' ')[0] ?? key} ${what} at ${String(RATE)}×, served ${SERVING === 'host' ? 'as a host' : 'cold'}`, summary, middle.tasks);
     }
   } finally {
     await close();

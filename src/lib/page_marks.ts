@@ -5,6 +5,8 @@
 export const PageMark = {
   /** The main screen is first shown: a tab with the loaded profile's title and its page. */
   mainScreen: 'main-screen',
+  /** The page leaves for the identity server's sign-in. */
+  signInRedirect: 'sign-in-redirect',
 } as const;
 
 /** Records `name` once in the page's life; later calls leave the first one. */

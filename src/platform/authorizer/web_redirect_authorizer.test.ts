@@ -1,3 +1,4 @@
+import { PageMark } from '../../lib/page_marks';
 import type { AuthorizationRequest, PendingAuthorization } from './authorizer';
 import { type RedirectWindow, WebRedirectAuthorizer } from './web_redirect_authorizer';
 
@@ -54,6 +55,18 @@ describe('WebRedirectAuthorizer', () => {
     expect(browser.assigned).toEqual(['https://id.example/auth?state=s1']);
     expect([...browser.storage.values()].join()).toContain('verifier-s1');
     expect(await settledWithin(leaving)).toBe(false);
+  });
+
+  it('marks in the page timeline the moment it leaves, and only when it leaves', async () => {
+    performance.clearMarks();
+    const marks = () => performance.getEntriesByName(PageMark.signInRedirect, 'mark').length;
+    const browser = new FakeWindow();
+    browser.location.href = 'https://app.example/oauthredirect?state=s0&code=c0';
+    browser.storage.set('kivo.pendingAuthorization', JSON.stringify(request('s0').pending));
+    await new WebRedirectAuthorizer(browser).authorize(request('s0'));
+    const resumed = marks();
+    void new WebRedirectAuthorizer(new FakeWindow()).authorize(request('s1'));
+    expect([resumed, marks()]).toEqual([0, 1]);
   });
 
   it('resumes at the redirect address with the attempt of before the page load', async () => {

@@ -1,3 +1,4 @@
+import { markOnce, PageMark } from '../../lib/page_marks';
 import type { AuthorizationRequest, AuthorizationResult, InteractiveAuthorizer, PendingAuthorization } from './authorizer';
 
 /** The parts of the browser window the redirect needs. */
@@ -37,6 +38,7 @@ export class WebRedirectAuthorizer implements InteractiveAuthorizer {
     const resumed = this.takeCallback(request.pending.redirectUri);
     if (resumed !== undefined) return Promise.resolve(resumed);
     this.browser.sessionStorage.setItem(pendingKey, JSON.stringify(request.pending));
+    markOnce(PageMark.signInRedirect);
     // Replaced, not added: Back from the app must not land on the used-up sign-in step.
     this.browser.location.replace(request.url.href);
     // The page is being replaced by the identity server's; nothing here will finish.
