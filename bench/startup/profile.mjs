@@ -22,7 +22,7 @@ const SERVING = process.env.BENCH_PROFILE_SERVING ?? 'host';
 const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'blink', 'disabled-by-default-v8.compile'];
 // The sampler inflates the tasks it samples: kinds come from traces without it, libraries from traces with it.
 const SAMPLED = [...TIMELINE, 'disabled-by-default-v8.cpu_profiler'];
-const TASK_MS = 4;
+const TASK_MS = Number(process.env.BENCH_PROFILE_TASK_MS ?? 4);
 const FIRST_VISIT = process.env.BENCH_PROFILE_FIRST_VISIT === '1';
 
 // Trace events by the kind of work their own time is.
@@ -109,7 +109,7 @@ function libraryOf(source) {
   const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
   if (pkg !== null) return pkg[1];
   if (source.startsWith('(')) return source;
-  const inApp = source.lastIndexOf('src/');
+  const inApp = Math.max(source.lastIndexOf('src/'), source.lastIndexOf('bench/'));
   const path = inApp >= 0 ? source.slice(inApp) : source.replace(/^(\.\.\/)+/, '');
   return path.split('/').slice(0, path.startsWith('src/') ? 3 : 1).join('/');
 }
