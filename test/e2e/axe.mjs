@@ -1,13 +1,14 @@
 // Accessibility check of every screen an end-to-end test shows: axe-core runs
-// in each frame of the page whenever a page, dialog or sheet appears or the
-// address changes, and once more at the end of the test. Its source goes in
-// through the browser's own channel, never a script tag, so nothing has to get
-// past the app's content policy. That is an init script rather than evaluate
-// (as @axe-core/playwright does): evaluating the source into a document that
-// was just navigating away left Chromium unable to close the page.
+// in each frame of the page whenever a page, dialog or sheet appears (Ionic's
+// or one of the app's own page stack) or the address changes, and once more at
+// the end of the test. Its source goes in through the browser's own channel,
+// never a script tag, so nothing has to get past the app's content policy.
+// That is an init script rather than evaluate (as @axe-core/playwright does):
+// evaluating the source into a document that was just navigating away left
+// Chromium unable to close the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { onEveryScreen } from './screen_watch.mjs';
+import { onEveryScreen, SCREENS_AND_PAGES } from './screen_watch.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -150,7 +151,7 @@ export async function watchAccessibility(context) {
     return queue;
   };
   await context.addInitScript({ content: axeSource });
-  await onEveryScreen(context, (page) => { void check(page); });
+  await onEveryScreen(context, (page) => { void check(page); }, SCREENS_AND_PAGES);
   return {
     async finish(page) {
       if (page) await check(page);
