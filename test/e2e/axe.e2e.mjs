@@ -38,6 +38,9 @@ describe('the accessibility check', () => {
       [`<p ${pale}>pale text</p>`, ['color-contrast']],
       [`<div data-testid="error_screen"><p ${pale}>pale text</p></div>`, []],
       [`<div data-testid="error_screen"><button ${pale}></button></div>`, ['button-name']],
+      // An exception bound to its colour: another pale text in the same place is reported.
+      [`<div data-testid="location_suggestion"><p ${pale}>Utrecht</p></div>`, []],
+      ['<div data-testid="location_suggestion"><p style="color:#5a97c0;background:#ffffff">Utrecht</p></div>', ['color-contrast']],
     ]) {
       assert.deepEqual(await rulesOn(html), rules, html);
     }

@@ -14,9 +14,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /**
  * The one accepted exception: these texts keep the brand colours they are
- * specified with (the selected tab label, the white texts on the blue error
- * and logged-out screens, 3.29:1), below the 4.5:1 of WCAG AA. Nothing else
- * may fall below it.
+ * specified with, text and background alike (the selected tab label, the white
+ * texts on the blue error and logged-out screens, 3.29:1, and those below),
+ * below the 4.5:1 of WCAG AA. Nothing else may fall below it.
  */
 export const ACCEPTED_CONTRAST = [
   // Matched by where the label sits and the colour it was drawn in, not by the
@@ -32,6 +32,11 @@ export const ACCEPTED_CONTRAST = [
   { selector: '[data-testid="transaction_cost_type_selector"], [data-testid="declaration_code_selector"]', foreground: '#ffffff' },
   '[data-testid="route_duration"]',
   '[data-testid="route_distance"]',
+  // A place to pick is a white row with its name in the secondary colour (3.29:1), in the
+  // planner, the journey form and my locations alike.
+  { selector: '[data-testid="location_suggestion"]', foreground: '#0096da' },
+  // On the route detail's white page a walking step's distance is in the subtle secondary colour (3.17:1).
+  { selector: '[data-testid="route_step"]', foreground: '#5a97c0' },
 ];
 
 const BLOCKING = ['critical', 'serious'];
