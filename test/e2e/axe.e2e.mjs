@@ -38,26 +38,34 @@ describe('the accessibility check', () => {
       [`<p ${pale}>pale text</p>`, ['color-contrast']],
       [`<div data-testid="error_screen"><p ${pale}>pale text</p></div>`, []],
       [`<div data-testid="error_screen"><button ${pale}></button></div>`, ['button-name']],
+      // An exception bound to its colour: another pale text in the same place is reported.
+      [`<div data-testid="location_suggestion"><p ${pale}>Utrecht</p></div>`, []],
+      ['<div data-testid="location_suggestion"><p style="color:#5a97c0;background:#ffffff">Utrecht</p></div>', ['color-contrast']],
     ]) {
       assert.deepEqual(await rulesOn(html), rules, html);
     }
   });
 
-  test('checks a dialog that appears after the page loaded, even when it is gone by the end', async () => {
-    const context = await browser.newContext();
-    const accessibility = await watchAccessibility(context);
-    const page = await context.newPage();
-    await show(page, 'page');
-    await page.evaluate(() => {
-      const dialog = document.createElement('div');
-      dialog.setAttribute('role', 'dialog');
-      dialog.innerHTML = '<button></button>';
-      document.body.append(dialog);
+  // A page of the app's own stack, an Ionic overlay's dialog: each is checked as it appears.
+  for (const [what, attribute, value] of [['a dialog', 'role', 'dialog'], ['a page pushed on the stack', 'data-presentation', 'page']]) {
+    test(`checks ${what} that appears after the page loaded, even when it is gone by the end`, async () => {
+      const context = await browser.newContext();
+      const accessibility = await watchAccessibility(context);
+      const page = await context.newPage();
+      await show(page, 'page');
+      // The check of the loaded page has run: the next one is the new screen's.
+      await page.waitForFunction(() => window.__kivoCheckedAt !== undefined);
+      const shownAt = await page.evaluate(([name, given]) => {
+        const screen = document.createElement('div');
+        screen.setAttribute(name, given);
+        screen.innerHTML = '<button></button>';
+        document.body.append(screen);
+        return performance.now();
+      }, [attribute, value]);
+      await page.waitForFunction((at) => window.__kivoCheckedAt > at, shownAt);
+      await page.evaluate(([name, given]) => { document.querySelector(`[${name}="${given}"]`).remove(); }, [attribute, value]);
+      await assert.rejects(accessibility.finish(page), /button-name/);
+      await context.close();
     });
-    await page.waitForFunction(() => window.axe !== undefined);
-    await page.evaluate(() => new Promise((resolve) => { setTimeout(resolve, 500); }));
-    await page.evaluate(() => { document.querySelector('[role="dialog"]').remove(); });
-    await assert.rejects(accessibility.finish(page), /button-name/);
-    await context.close();
-  });
+  }
 });

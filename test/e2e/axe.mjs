@@ -1,21 +1,22 @@
 // Accessibility check of every screen an end-to-end test shows: axe-core runs
-// in each frame of the page whenever a page, dialog or sheet appears or the
-// address changes, and once more at the end of the test. Its source goes in
-// through the browser's own channel, never a script tag, so nothing has to get
-// past the app's content policy. That is an init script rather than evaluate
-// (as @axe-core/playwright does): evaluating the source into a document that
-// was just navigating away left Chromium unable to close the page.
+// in each frame of the page whenever a page, dialog or sheet appears (Ionic's
+// or one of the app's own page stack) or the address changes, and once more at
+// the end of the test. Its source goes in through the browser's own channel,
+// never a script tag, so nothing has to get past the app's content policy.
+// That is an init script rather than evaluate (as @axe-core/playwright does):
+// evaluating the source into a document that was just navigating away left
+// Chromium unable to close the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { onEveryScreen } from './screen_watch.mjs';
+import { onEveryScreen, SCREENS_AND_PAGES } from './screen_watch.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The one accepted exception: these texts keep the brand colours they are
- * specified with (the selected tab label, the white texts on the blue error
- * and logged-out screens, 3.29:1), below the 4.5:1 of WCAG AA. Nothing else
- * may fall below it.
+ * specified with, text and background alike (the selected tab label, the white
+ * texts on the blue error and logged-out screens, 3.29:1, and those below),
+ * below the 4.5:1 of WCAG AA. Nothing else may fall below it.
  */
 export const ACCEPTED_CONTRAST = [
   // Matched by where the label sits and the colour it was drawn in, not by the
@@ -31,6 +32,11 @@ export const ACCEPTED_CONTRAST = [
   { selector: '[data-testid="transaction_cost_type_selector"], [data-testid="declaration_code_selector"]', foreground: '#ffffff' },
   '[data-testid="route_duration"]',
   '[data-testid="route_distance"]',
+  // A place to pick is a white row with its name in the secondary colour (3.29:1), in the
+  // planner, the journey form and my locations alike.
+  { selector: '[data-testid="location_suggestion"]', foreground: '#0096da' },
+  // On the route detail's white page a walking step's distance is in the subtle secondary colour (3.17:1).
+  { selector: '[data-testid="route_step"]', foreground: '#5a97c0' },
 ];
 
 const BLOCKING = ['critical', 'serious'];
@@ -150,7 +156,7 @@ export async function watchAccessibility(context) {
     return queue;
   };
   await context.addInitScript({ content: axeSource });
-  await onEveryScreen(context, (page) => { void check(page); });
+  await onEveryScreen(context, (page) => { void check(page); }, SCREENS_AND_PAGES);
   return {
     async finish(page) {
       if (page) await check(page);

@@ -44,8 +44,7 @@ function linear(component: number): number {
 
 /** Relative luminance, 0 for black to 1 for white. */
 export function relativeLuminance(color: ThemeColor): number {
-  const { r, g, b } = rgba(color);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  return luminanceOf(rgba(color));
 }
 
 /** The usual estimate: dark when (L + 0.05)² is at most 0.15. */
@@ -54,8 +53,36 @@ export function isDark(color: ThemeColor): boolean {
   return (luminance + 0.05) ** 2 <= 0.15;
 }
 
-/** The contrast ratio of two opaque colours, from 1 (alike) to 21 (black on white). */
-export function contrastRatio(first: ThemeColor, second: ThemeColor): number {
-  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a) as [number, number];
+/** `top` drawn over the opaque `bottom`: a see-through text shows the background through it. */
+function over(top: Rgba, bottom: Rgba): Rgba {
+  const alpha = top.a / 255;
+  const mix = (upper: number, lower: number) => Math.round(upper * alpha + lower * (1 - alpha));
+  return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b), a: 255 };
+}
+
+function luminanceOf({ r, g, b }: Rgba): number {
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The contrast ratio of `foreground` drawn on the opaque `background`, from 1 (alike) to 21
+ * (black on white); a see-through foreground counts as the colour it shows there.
+ */
+export function contrastRatio(foreground: ThemeColor, background: ThemeColor): number {
+  const bottom = rgba(background);
+  const [lighter, darker] = [luminanceOf(over(rgba(foreground), bottom)), luminanceOf(bottom)].sort((a, b) => b - a) as [number, number];
   return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** The least contrast of body text with its background (WCAG AA). */
+export const readableContrast = 4.5;
+
+/** The first of the colours that reads on `background` (4.5:1), else the last one. */
+export function readableOn(background: ThemeColor, preferred: ThemeColor, ...fallbacks: readonly ThemeColor[]): ThemeColor {
+  let chosen = preferred;
+  for (const colour of [preferred, ...fallbacks]) {
+    chosen = colour;
+    if (contrastRatio(colour, background) >= readableContrast) break;
+  }
+  return chosen;
 }

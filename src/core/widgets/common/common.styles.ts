@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { cssColor } from './color';
+import { cssColor, type ThemeColor } from './color';
 
 /**
  * The box of a part that unfolds: it cuts its content off without being able to scroll it. A box
@@ -56,9 +56,14 @@ export function cornerBar(corner: 'left' | 'right'): CSSProperties {
 /** The content of a banded page, below its corner bar: the rest of the height. */
 export const bandedContent: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 
+/** The colour of the white pages, which their texts must read on. */
+export function pageBackground(): ThemeColor {
+  return CustomThemeData.whiteColor;
+}
+
 /** A white page over the tabs; read when drawn, as the theme is set at start-up. */
 export function whitePage(): CSSProperties {
-  return { ...fill, overflow: 'hidden', background: cssColor(CustomThemeData.whiteColor) };
+  return { ...fill, overflow: 'hidden', background: cssColor(pageBackground()) };
 }
 
 /** A message in the body text, centred, without the paragraph's margins; read when drawn. */

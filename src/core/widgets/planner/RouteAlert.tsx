@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { contrastRatio, cssColor, isDark, type ThemeColor } from '../common/color';
+import { cssColor, isDark, readableOn, type ThemeColor } from '../common/color';
 import { WarningIcon } from './WarningIcon';
 
 export interface RouteAlertProps {
@@ -33,7 +33,7 @@ const black = 0xff000000;
  */
 export function alertForeground(background: ThemeColor): ThemeColor {
   const preferred = isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor;
-  return contrastRatio(preferred, background) >= 4.5 ? preferred : black;
+  return readableOn(background, preferred, black);
 }
 
 /** A weather or traffic alert; with details a tap shows or hides them. */

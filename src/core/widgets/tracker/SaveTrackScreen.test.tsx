@@ -7,6 +7,7 @@ import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { TrackerInitializedEvent, TrackerStartedEvent, TrackingStoppedEvent } from '../../blocs/tracker/tracker_event';
 import { TrackerInitialState, TrackerStoppedState, TrackingInProgressState } from '../../blocs/tracker/tracker_state';
 import { Locale } from '../../l10n/locale';
+import { contrastRatio } from '../common/color';
 import { realTracker, renderWithTracker } from './test_support/tracker_world';
 import { saveTrackRoute } from './save_track_route';
 import { saveBlockedBy, type TrackFormValues } from './track_form_rules';
@@ -91,6 +92,15 @@ describe('SaveTrackScreen', () => {
     expect(fromTo).toHaveTextContent('Straat 52 - Utrecht');
     expect(fromTo).toHaveTextContent('Straat 52.02 - Utrecht');
     expect(screen.getByTestId('google_maps_toggle')).toHaveTextContent('tracking_show_route_on_map');
+  });
+
+  it('writes where the ride went and the privacy note in colours that read on the page (4.5:1)', async () => {
+    await showSaveScreen();
+
+    const page = screen.getByTestId('save_track_screen').style.background;
+    const texts = [...screen.getByTestId('save_track_from_to').querySelectorAll<HTMLElement>('[data-role]'), screen.getByText('tracking_privacy_disclaimer')];
+    expect(texts).toHaveLength(5);
+    for (const text of texts) expect(contrastRatio(text.style.color, page), text.textContent).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { DressedUpPage } from '../../screens/full_screen/DressedUpPage';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { centredMessage } from '../common/common.styles';
+import { centredMessage, pageBackground } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { DialogMessage } from '../common/dialog/DialogMessage';
@@ -90,7 +90,7 @@ function RideSummary({ ride, onSave, onDiscard }: { readonly ride: TrackerStoppe
       <p data-testid="save_track_distance" style={{ margin: 0, textAlign: 'center', ...textStyleCss(CustomThemeData.titleText) }}>
         {distanceText(ride.distance)}
       </p>
-      <TransactionFromTo builder={builder} testId="save_track_from_to" />
+      <TransactionFromTo builder={builder} testId="save_track_from_to" surface={pageBackground()} />
       <div style={{ width: '90%', justifySelf: 'center' }}>
         <GoogleMapToggle locations={ride.locations} />
       </div>

@@ -7,8 +7,8 @@ import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { ButtonRow } from '../common/ButtonRow';
-import { cssColor } from '../common/color';
-import { unfolding } from '../common/common.styles';
+import { cssColor, readableOn } from '../common/color';
+import { pageBackground, unfolding } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LabeledRow } from '../common/LabeledRow';
 import { DeclarationCodeSelector } from '../transactions/DeclarationCodeSelector';
@@ -105,7 +105,10 @@ export function TrackEditForm({ onSave, onDiscard, noLocations }: TrackEditFormP
           fontFamily: CustomThemeData.bodyFont,
         }}
       />
-      <p style={{ margin: 0, ...textStyleCss(CustomThemeData.subtleText) }}>{translate('tracking_privacy_disclaimer')}</p>
+      {/* The subtle style's size; its see-through black does not read on the page. */}
+      <p style={{ margin: 0, ...textStyleCss(CustomThemeData.subtleText), color: cssColor(readableOn(pageBackground(), CustomThemeData.subtleTextColor, CustomThemeData.defaultTextColor)) }}>
+        {translate('tracking_privacy_disclaimer')}
+      </p>
       <ButtonRow
         buttons={[
           <CorvaneTextButton

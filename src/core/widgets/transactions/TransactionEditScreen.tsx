@@ -11,6 +11,7 @@ import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { cssColor } from '../common/color';
+import { pageBackground } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { transportTypeAsset } from './classification';
 import { TransactionEditForm } from './TransactionEditForm';
@@ -47,7 +48,7 @@ export function TransactionEditScreen({ type, transaction, projectCodeMandatory 
         <div style={{ textAlign: 'center', color: cssColor(CustomThemeData.defaultTextColor), fontFamily: CustomThemeData.bodyFont }}>
           {toDateString(transaction.startsOn.toJsDate(), language, { format: CorvaneDateFormat.eeedmmmmyyyy })}
         </div>
-        <TransactionFromTo builder={transaction.toBuilder()} />
+        <TransactionFromTo builder={transaction.toBuilder()} surface={pageBackground()} />
         <TransactionEditForm
           costType={formCostType}
           remark={transaction.remark}

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../color';
+import { contrastRatio, cssColor } from '../color';
 import { applyEditionStyle } from '../test_support/render_in_shell';
 import { CorvaneCardDetail } from './CorvaneCardDetail';
 
@@ -52,6 +52,18 @@ describe('CorvaneCardDetail', () => {
     for (const line of container.querySelectorAll('[data-role]')) {
       expect(line).toHaveStyle({ color: cssColor(content()) });
     }
+  });
+
+  it.each([
+    ['selected', true, true],
+    ['enabled', false, true],
+    ['disabled', false, false],
+  ])('when %s on a page of its own, writes its texts in a colour that reads on the page (4.5:1)', (_name, isSelected, enabled) => {
+    const page = CustomThemeData.whiteColor;
+    const { container } = render(<CorvaneCardDetail items={fromTo} isSelected={isSelected} enabled={enabled} surface={page} />);
+    const lines = [...container.querySelectorAll<HTMLElement>('[data-role]')];
+    expect(lines).toHaveLength(4);
+    for (const line of lines) expect(contrastRatio(line.style.color, page)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps its text sizes whatever the device text scale', () => {

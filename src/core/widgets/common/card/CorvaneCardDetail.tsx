@@ -1,5 +1,5 @@
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import type { ThemeColor } from '../color';
+import { readableOn, type ThemeColor } from '../color';
 import { FadeOutText } from '../FadeOutText';
 import { FromToLine } from '../FromToLine';
 import { cardColours } from './CorvaneCard';
@@ -19,6 +19,11 @@ export interface CorvaneCardDetailProps {
   readonly enabled?: boolean;
   readonly height?: number;
   readonly testId?: string;
+  /**
+   * What the block lies on when not on a card of its own state, such as a page: its texts then
+   * keep the card's colours only where these read on it, else take the default text colour.
+   */
+  readonly surface?: ThemeColor;
 }
 
 /** The marker runs from the first item's line to the last one's. */
@@ -33,8 +38,9 @@ export function markerColour(isSelected: boolean, enabled: boolean): ThemeColor 
 }
 
 /** The from-to block inside a card: labels, the marker and the items' texts side by side. */
-export function CorvaneCardDetail({ items, isSelected = false, enabled = true, height = 56, testId }: CorvaneCardDetailProps) {
-  const colour = cardColours(isSelected, enabled).content;
+export function CorvaneCardDetail({ items, isSelected = false, enabled = true, height = 56, testId, surface }: CorvaneCardDetailProps) {
+  const content = cardColours(isSelected, enabled).content;
+  const colour = surface === undefined ? content : readableOn(surface, content, CustomThemeData.defaultTextColor);
   const length = markerLength(items.length);
   const hasLabels = items.some((item) => item.label !== undefined);
   return (

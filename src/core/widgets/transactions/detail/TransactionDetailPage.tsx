@@ -8,6 +8,7 @@ import { TransactionExtension } from '../../../extensions/transaction_extension'
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../../common/AssetImage';
 import { cssColor } from '../../common/color';
+import { pageBackground } from '../../common/common.styles';
 import { LabeledRow } from '../../common/LabeledRow';
 import { LoadingIndicator } from '../../common/LoadingIndicator';
 import { TransactionFromTo } from '../TransactionFromTo';
@@ -41,7 +42,7 @@ export function TransactionDetailPage({ transaction, isLoading }: { transaction:
     <div data-testid={`transaction_detail_${transaction.transactionId ?? ''}`} style={{ padding: '80px 20px 100px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 8, overflowWrap: 'break-word', ...text }}>
       <h1 style={{ margin: 0, textAlign: 'center', fontFamily: CustomThemeData.headerFont }}>{TransactionExtension.getTranslatedTitle(transaction, scope) ?? ''}</h1>
       <div style={{ textAlign: 'center' }}>{toDateString(transaction.startsOn.toJsDate(), language, { format: CorvaneDateFormat.eeedmmmmyyyy })}</div>
-      <TransactionFromTo builder={transaction.toBuilder()} />
+      <TransactionFromTo builder={transaction.toBuilder()} surface={pageBackground()} />
       {attachment === undefined ? null : (
         <div style={{ width: '70%', justifySelf: 'center', marginBottom: 20 }}>
           <AttachmentPicture name={attachment} />

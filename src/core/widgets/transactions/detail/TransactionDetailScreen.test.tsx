@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobile_transaction_cost_type_enum';
+import { PageOfMobileTransaction } from '../../../../api-client/model/page_of_mobile_transaction';
 import { provide } from '../../../../lib/bloc';
 import { CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../../../platform/crash_reporting/in_memory_crash_reporting';
@@ -7,9 +8,10 @@ import { MainTransactionBloc } from '../../../blocs/main_transaction/main_transa
 import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
 import { FetchTransactionEvent } from '../../../blocs/transactions/transaction_event';
 import { TransactionSuccessState } from '../../../blocs/transactions/transaction_state';
+import { contrastRatio } from '../../common/color';
 import { renderInShell } from '../../common/test_support/render_in_shell';
 import { snackBar } from '../../inbox/test_support/inbox_world';
-import { FakeTransactions } from '../test_support/fake_transactions';
+import { answer, FakeTransactions, sampleTransaction } from '../test_support/fake_transactions';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 let api: FakeTransactions;
@@ -54,6 +56,26 @@ describe('TransactionDetailScreen', () => {
   it('names its map button in the app\'s language', async () => {
     await open(0);
     expect(screen.getByTestId('transaction_detail_map')).toHaveAccessibleName('Kaart');
+  });
+
+  it('writes where a settled transaction went in colours that read on the page (4.5:1)', async () => {
+    const settled = sampleTransaction(0).rebuild((b) => {
+      b.processed = true;
+      b.editable = false;
+    });
+    api.transactionsUsingGET1 = () => answer(PageOfMobileTransaction.create((page) => {
+      page.content.replace([settled]);
+      page.last = true;
+    }));
+    store.add(new FetchTransactionEvent(true));
+    await vi.waitFor(() => {
+      expect(store.state instanceof TransactionSuccessState && store.state.transactions[0]?.processed).toBe(true);
+    });
+    await open(0);
+    const background = screen.getByTestId('transaction_detail_screen').style.background;
+    const lines = [...screen.getByTestId('transaction_detail_T1').querySelectorAll<HTMLElement>('[data-role="label"], [data-role="text"]')];
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(contrastRatio(line.style.color, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('toggles recurrence of the page shown', async () => {
