@@ -26,7 +26,7 @@ import { clampTextScale } from './text_scale_clamp';
 import { readOptional } from './screens/shell_features';
 import { ScaffoldMessengerHost } from './widgets/common/messenger/ScaffoldMessengerHost';
 import { Navigator, type NavigatorProps } from './widgets/common/navigator/Navigator';
-import type { PageRoute } from './widgets/common/navigator/page_route';
+import type { PageRoute } from './infrastructure/navigator/page_route';
 
 /** The phone facilities the app component uses. */
 export interface AppPlatform {

@@ -23,7 +23,7 @@ import type { ServiceTreeDependencies } from './service_tree';
 import { LocationService } from './services/location_service';
 import { ModalityService } from './services/modality_service';
 import { RouteService } from './services/route_service';
-import type { BuildContext } from './widgets/common/navigator/build_context';
+import type { BuildContext } from './infrastructure/navigator/build_context';
 
 /**
  * The state components of the signed-in app (planner, tracker, transactions, availability,

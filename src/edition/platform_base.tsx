@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import type { CorePlatform } from '../core/corvanecore';
 import { ConfigProvider } from '../core/infrastructure/config_provider';
 import { MainScreen } from '../core/screens/MainScreen';
-import type { BuildContext } from '../core/widgets/common/navigator/build_context';
+import type { BuildContext } from '../core/infrastructure/navigator/build_context';
 import { openTrackerScreen } from '../core/widgets/tracker/tracker';
 import { DeviceInfoService } from '../core/services/device_info_service';
 import { SharedPreferencesService } from '../core/services/shared_preferences_service';

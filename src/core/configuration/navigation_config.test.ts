@@ -1,8 +1,8 @@
 import { CurrentLocationAvailabilityBloc } from '../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../blocs/availability/availability_event';
-import type { BuildContext } from '../widgets/common/navigator/build_context';
+import type { BuildContext } from '../infrastructure/navigator/build_context';
 import { NavigationConfig } from './navigation_config';
-import { NavigationKey } from './navigation_key';
+import { NavigationKey } from '../models/navigation_key';
 
 const keysOf = (items: readonly { tabNameLocalisationKey: string }[]) => items.map((item) => item.tabNameLocalisationKey);
 

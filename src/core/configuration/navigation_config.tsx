@@ -1,8 +1,8 @@
 import { DownloadsBloc } from '../blocs/downloads/downloads_bloc';
 import { DownloadTypeChanged } from '../blocs/downloads/downloads_event';
 import { DownloadTypes } from '../blocs/downloads/download_types';
-import { AppTab, type PageBuilder, SubTab, type TabAction } from './app_tab';
-import { NavigationKey } from './navigation_key';
+import { AppTab, type PageBuilder, SubTab, type TabAction } from '../models/app_tab';
+import { NavigationKey } from '../models/navigation_key';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { deferredModule } from '../../lib/deferred_module';
 import { lazyView } from '../widgets/common/lazy/lazy_view';

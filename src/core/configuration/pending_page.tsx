@@ -1,4 +1,4 @@
-import type { PageBuilder } from './app_tab';
+import type { PageBuilder } from '../models/app_tab';
 
 // A sub-tab whose feature has not been built yet shows nothing.
 export function pendingPage(name: string): PageBuilder {

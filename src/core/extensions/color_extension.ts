@@ -1,4 +1,4 @@
-import type { ThemeColor } from '../widgets/common/color';
+import type { ThemeColor } from '../style/color';
 
 const hex2 = (component: number): string => component.toString(16).padStart(2, '0');
 

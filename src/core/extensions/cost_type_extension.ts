@@ -4,7 +4,7 @@ import {
 } from '../../api-client/model/cost_type_conversion';
 import { MobileTransactionCostTypeEnum } from '../../api-client/model/mobile_transaction_cost_type_enum';
 import { CustomThemeData, type CustomThemeValues } from '../style/custom_theme_data';
-import { relativeLuminance, type ThemeColor } from '../widgets/common/color';
+import { relativeLuminance, type ThemeColor } from '../style/color';
 
 export type CostTypeTheme = Pick<CustomThemeValues, 'mainColor' | 'secondaryColor' | 'primarySubtleColor'>;
 

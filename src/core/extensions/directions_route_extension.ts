@@ -3,7 +3,7 @@ import type { DirectionsStep } from '../../api-client/model/directions_step';
 import { DirectionsStepTravelModeEnum as Mode } from '../../api-client/model/directions_step_travel_mode_enum';
 import type { LatLng } from '../../api-client/model/lat_lng';
 import { doubleText } from '../../api-client/value/text_form';
-import { MapLinks } from '../configuration/map_links';
+import { MapLinks } from '../models/map_links';
 import { Modality } from '../models/modality';
 
 /** The first mode of these that some step uses names the route. */

@@ -10,7 +10,7 @@ import { InMemoryTempFiles } from '../../platform/temp_files/in_memory_temp_file
 import { tempFilesKey } from '../../platform/temp_files/temp_files';
 import { ConfigProvider } from '../infrastructure/config_provider';
 import { configureEditionForTest } from '../widgets/common/test_support/test_edition';
-import { ScaffoldMessenger } from '../widgets/common/messenger/scaffold_messenger';
+import { ScaffoldMessenger } from '../infrastructure/messenger/scaffold_messenger';
 import { documentFetchKey, DownloadStalledError, fetchDocument, sendsTokenTo } from './document_fetch';
 import { downloadFile, downloadLinkedFile } from './download_helper';
 import { Logger, type LogSink } from './logger';

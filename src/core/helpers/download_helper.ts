@@ -1,8 +1,8 @@
 import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { tempFilesKey } from '../../platform/temp_files/temp_files';
 import { translate } from '../extensions/string_extension';
-import type { BuildContext } from '../widgets/common/navigator/build_context';
-import { SnackbarMessage } from '../widgets/common/messenger/snackbar_message';
+import type { BuildContext } from '../infrastructure/navigator/build_context';
+import { SnackbarMessage } from '../infrastructure/messenger/snackbar_message';
 import { fetchDocument, type FetchedDocument } from './document_fetch';
 import { fileNameFromContentDisposition, lastPathSegment, requireSafeFileName, safeFileName } from './file_name';
 import { Logger } from './logger';

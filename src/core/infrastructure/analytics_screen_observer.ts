@@ -1,5 +1,5 @@
 import type { Analytics } from '../../platform/analytics/analytics';
-import type { PageRoute, RouteObserver } from '../widgets/common/navigator/page_route';
+import type { PageRoute, RouteObserver } from './navigator/page_route';
 
 /** Reports each page the navigator shows as the current screen; pages without a route name are not reported. */
 export class AnalyticsScreenObserver implements RouteObserver {

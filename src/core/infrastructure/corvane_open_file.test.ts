@@ -3,7 +3,7 @@ import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../platform/crash_reporting/in_memory_crash_reporting';
 import { fileViewerKey, ResultType } from '../../platform/file_viewer/file_viewer';
 import { InMemoryFileViewer } from '../../platform/file_viewer/in_memory_file_viewer';
-import { ScaffoldMessenger } from '../widgets/common/messenger/scaffold_messenger';
+import { ScaffoldMessenger } from './messenger/scaffold_messenger';
 import { CorvaneOpenFile } from './corvane_open_file';
 
 let viewer: InMemoryFileViewer;

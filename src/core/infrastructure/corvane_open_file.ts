@@ -1,7 +1,7 @@
 import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { fileViewerKey, ResultType, resultTypeText } from '../../platform/file_viewer/file_viewer';
-import type { BuildContext } from '../widgets/common/navigator/build_context';
-import { SnackbarMessage } from '../widgets/common/messenger/snackbar_message';
+import type { BuildContext } from './navigator/build_context';
+import { SnackbarMessage } from './messenger/snackbar_message';
 import { stackOf } from '../../lib/stack_of';
 
 /** Opens local files in the platform's viewer. */

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../widgets/common/navigator/build_context';
-import type { PageNavigator } from '../widgets/common/navigator/page_navigator';
+import type { BuildContext } from './navigator/build_context';
+import type { PageNavigator } from './navigator/page_navigator';
 import { GlobalKey } from './global_key';
 
 /** The process-wide keys that code without a place in the element tree relies on. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomThemeData } from '../style/custom_theme_data';
 import { GimmickProvider } from '../style/gimmicks/gimmick_provider';
-import { cssColor } from '../widgets/common/color';
+import { cssColor } from '../style/color';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../widgets/common/CorvaneFloatingActionButton';
 import { FullScreenPage } from './full_screen/FullScreenPage';
 

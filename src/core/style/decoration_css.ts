@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../widgets/common/color';
+import { cssColor } from './color';
 import type { Alignment, BoxDecoration, EdgeInsets, LinearGradient, TextStyle } from './style_types';
 
 export function gradientCss(gradient: LinearGradient): string {

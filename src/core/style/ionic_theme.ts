@@ -1,4 +1,4 @@
-import { cssColor, type ThemeColor } from '../widgets/common/color';
+import { cssColor, type ThemeColor } from './color';
 import type { AppThemeData } from './app_theme_data';
 import { installBaseStyle } from './base_style';
 import { CustomThemeData } from './custom_theme_data';

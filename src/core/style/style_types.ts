@@ -1,4 +1,4 @@
-import type { ThemeColor } from '../widgets/common/color';
+import type { ThemeColor } from './color';
 
 export type { ThemeColor };
 

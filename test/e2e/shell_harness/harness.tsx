@@ -12,7 +12,7 @@ import { applyTheme } from '../../../src/core/style/ionic_theme';
 import { CorvaneCard } from '../../../src/core/widgets/common/card/CorvaneCard';
 import { CorvaneTextButton } from '../../../src/core/widgets/common/CorvaneTextButton';
 import { DialogMessage } from '../../../src/core/widgets/common/dialog/DialogMessage';
-import { SnackbarMessage } from '../../../src/core/widgets/common/messenger/snackbar_message';
+import { SnackbarMessage } from '../../../src/core/infrastructure/messenger/snackbar_message';
 import { ScaffoldMessengerHost } from '../../../src/core/widgets/common/messenger/ScaffoldMessengerHost';
 import { Navigator } from '../../../src/core/widgets/common/navigator/Navigator';
 import { useBuildContext } from '../../../src/core/widgets/common/navigator/use_build_context';

@@ -4,7 +4,7 @@ import { FakeAdapter, type FakeAnswer } from '../../../api-client/test_support/f
 import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_memory_crash_reporting';
 import { Logger, type LogSink } from '../../helpers/logger';
-import { ScaffoldMessenger } from '../../widgets/common/messenger/scaffold_messenger';
+import { ScaffoldMessenger } from '../../infrastructure/messenger/scaffold_messenger';
 import { DownloadsBloc, type DownloadsBlocDependencies } from './downloads_bloc';
 import { DownloadTypes } from './download_types';
 import { DownloadFileEvent, DownloadsEvent, DownloadTypeChanged } from './downloads_event';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../widgets/common/navigator/build_context';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import type { DownloadTypes } from './download_types';
 
 /** Events are plain objects: two taps are two events. */

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../lib/bloc';
-import type { AppTab } from '../../configuration/app_tab';
+import type { AppTab } from '../../models/app_tab';
 
 export abstract class NavigationEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../lib/bloc';
-import type { AppTab } from '../../configuration/app_tab';
+import type { AppTab } from '../../models/app_tab';
 
 /** Which tab is shown, and which sub-tab was asked for. */
 export abstract class NavigationState extends Equatable {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../../widgets/common/color';
+import { cssColor } from '../../style/color';
 import { decorationLayer, fill } from '../../widgets/common/common.styles';
 
 export interface FullScreenPageProps {

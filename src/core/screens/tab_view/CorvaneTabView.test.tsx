@@ -3,7 +3,7 @@ import { provide } from '../../../lib/bloc';
 import { PageMark } from '../../../lib/page_marks';
 import { loadedProfile } from '../../widgets/common/test_support/fake_profile';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
-import type { AppTab } from '../../configuration/app_tab';
+import type { AppTab } from '../../models/app_tab';
 import { renderInShell } from '../../widgets/common/test_support/render_in_shell';
 import { CorvaneTabView } from './CorvaneTabView';
 import { testTabs } from './test_support/test_tabs';

@@ -8,7 +8,7 @@ import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
 import { ReviewRequestOverflowTresholdEvent } from '../../blocs/review_request/review_request_event';
-import type { AppTab, SubTab } from '../../configuration/app_tab';
+import type { AppTab, SubTab } from '../../models/app_tab';
 import { FeatureFlagService } from '../../services/feature_flag_service';
 import { useBuildContext } from '../../widgets/common/navigator/use_build_context';
 import { readOptional, rideProgressKey } from '../shell_features';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { NavigationKey } from '../../configuration/navigation_key';
+import { NavigationKey } from '../../models/navigation_key';
 import { applyEditionStyle } from '../../widgets/common/test_support/render_in_shell';
 import { CorvaneTabViewView, type CorvaneTabViewViewProps } from './CorvaneTabViewView';
 import { headerHeights } from './header_metrics';

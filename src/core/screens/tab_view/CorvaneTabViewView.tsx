@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { deferredModule } from '../../../lib/deferred_module';
-import type { AppTab, SubTab } from '../../configuration/app_tab';
-import type { NavigationKey } from '../../configuration/navigation_key';
+import type { AppTab, SubTab } from '../../models/app_tab';
+import type { NavigationKey } from '../../models/navigation_key';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';

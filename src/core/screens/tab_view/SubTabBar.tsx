@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { SubTab } from '../../configuration/app_tab';
+import type { SubTab } from '../../models/app_tab';
 import { toKey } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
 import { subTabBarStyles as styles } from './sub_tab_bar.styles';

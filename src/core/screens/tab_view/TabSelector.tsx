@@ -1,13 +1,13 @@
 import { accessibleName } from '../../l10n/accessible_names';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { AppTab } from '../../configuration/app_tab';
+import type { AppTab } from '../../models/app_tab';
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { toKey } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../../widgets/common/AssetImage';
-import { cssColor } from '../../widgets/common/color';
+import { cssColor } from '../../style/color';
 import { fittedFontSize, shrinkToFit } from '../../widgets/common/shrink_to_fit';
 
 export interface TabSelectorProps {

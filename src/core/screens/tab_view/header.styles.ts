@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../../widgets/common/color';
+import { cssColor } from '../../style/color';
 import { fill } from '../../widgets/common/common.styles';
 import { scaledFontSize } from '../../widgets/common/text_scale';
 

@@ -1,5 +1,5 @@
 import { NavigationConfig } from '../../configuration/navigation_config';
-import { NavigationKey } from '../../configuration/navigation_key';
+import { NavigationKey } from '../../models/navigation_key';
 import { quickMenuEntriesFor } from './quick_menu_entries';
 
 const { tracker, declaration, addTransaction, discover, fromHome } = NavigationKey;

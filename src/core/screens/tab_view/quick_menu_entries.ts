@@ -1,5 +1,5 @@
-import type { AppTab } from '../../configuration/app_tab';
-import { NavigationKey } from '../../configuration/navigation_key';
+import type { AppTab } from '../../models/app_tab';
+import { NavigationKey } from '../../models/navigation_key';
 
 export interface QuickMenuEntry {
   readonly key: NavigationKey;

@@ -1,5 +1,5 @@
 import { ProfileLoadSuccesState, type ProfileState } from '../../blocs/profile/profile_state';
-import type { AppTab } from '../../configuration/app_tab';
+import type { AppTab } from '../../models/app_tab';
 import { translate } from '../../extensions/string_extension';
 
 /** The header title: a greeting on the home tab, the tab's name elsewhere; empty until the profile loads. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { translate } from '../../extensions/string_extension';
-import { SnackbarMessage, SnackbarOption } from '../../widgets/common/messenger/snackbar_message';
-import type { BuildContext } from '../../widgets/common/navigator/build_context';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import { useBackDispatcher } from '../../widgets/common/navigator/navigator_context';
 
 /** Back on the tabs while a ride is recorded keeps the app open, and offers to close it all the same. */

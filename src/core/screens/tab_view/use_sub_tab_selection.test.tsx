@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { SubTab } from '../../configuration/app_tab';
+import { SubTab } from '../../models/app_tab';
 import { useSubTabSelection } from './use_sub_tab_selection';
 
 const subTabs = ['organize', 'business', 'personal'].map((key) => new SubTab({ tabNameLocalisationKey: key, page: () => null }));

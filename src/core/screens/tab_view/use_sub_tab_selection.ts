@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SubTab } from '../../configuration/app_tab';
+import type { SubTab } from '../../models/app_tab';
 
 /**
  * Which sub-tab is shown, by key, so that sub-tabs appearing or disappearing

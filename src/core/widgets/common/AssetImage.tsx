@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 
 export interface AssetImageProps {
   readonly asset: string;

@@ -1,6 +1,6 @@
 import { translate } from '../../extensions/string_extension';
 import { AssetImage } from './AssetImage';
-import type { ThemeColor } from './color';
+import type { ThemeColor } from '../../style/color';
 import { bareButton } from './common.styles';
 
 export interface CloseIconButtonProps {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from './AssetImage';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import { centred, floatingButtonShadow } from './common.styles';
 
 export const FloatingActionButtonMode = { back: 'back', close: 'close', add: 'add' } as const;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from './color';
+import { cssColor } from '../../style/color';
 
 export interface CorvaneSwitchProps {
   /** Key to label, one segment each, in this order. */

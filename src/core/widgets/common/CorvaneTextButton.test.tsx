@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from './color';
+import { cssColor } from '../../style/color';
 import { CorvaneTextButton, textButtonPalette } from './CorvaneTextButton';
 import { applyEditionStyle } from './test_support/render_in_shell';
 

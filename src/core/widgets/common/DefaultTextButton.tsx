@@ -1,5 +1,5 @@
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from './color';
+import { cssColor } from '../../style/color';
 import type { BoxDecoration } from '../../style/style_types';
 import { decorationCss } from '../../style/decoration_css';
 import { scaledFontSize } from './text_scale';

@@ -1,4 +1,4 @@
-import type { ThemeColor } from './color';
+import type { ThemeColor } from '../../style/color';
 import { anchor } from './common.styles';
 import type { Offset } from './shapes/CirclePainter';
 import { FromToPainter } from '../shapes/from_to_painter';

@@ -1,5 +1,5 @@
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import { scaledFontSize } from './text_scale';
 
 export function HeaderText({ text, color }: { readonly text: string; readonly color?: ThemeColor }) {

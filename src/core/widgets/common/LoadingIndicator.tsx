@@ -1,7 +1,7 @@
 import { accessibleName } from '../../l10n/accessible_names';
 import { IonSpinner } from '@ionic/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import { centred, rowCentred } from './common.styles';
 
 export interface LoadingIndicatorProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from './color';
+import { cssColor } from '../../style/color';
 import { PullToRefresh } from './PullToRefresh';
 
 /** Pull to refresh; the pull ends at once, the page shows the progress of the load itself. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../lib/ionic/ion_icon';
 import { useEffect, useRef } from 'react';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import { bareButton } from './common.styles';
 
 export interface RotatingIconButtonProps {

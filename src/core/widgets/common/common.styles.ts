@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { cssColor, type ThemeColor } from './color';
+import { cssColor, type ThemeColor } from '../../style/color';
 
 /**
  * The box of a part that unfolds: it cuts its content off without being able to scroll it. A box

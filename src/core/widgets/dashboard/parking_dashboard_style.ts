@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 
 // Both faces are squares as high as the card is wide, with a small margin.
 const face: CSSProperties = { width: '100%', aspectRatio: '1', boxSizing: 'border-box', padding: 8 };

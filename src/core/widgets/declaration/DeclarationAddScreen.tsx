@@ -18,7 +18,7 @@ import { translate } from '../../extensions/string_extension';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
-import { SnackbarMessage } from '../common/messenger/snackbar_message';
+import { SnackbarMessage } from '../../infrastructure/messenger/snackbar_message';
 import { AddPageFrame } from '../transactions/add/AddPageFrame';
 import { formatStrings } from '../transactions/classification';
 import { DeclarationSubCodeHelper } from '../transactions/declaration_sub_code_helper';

@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { CommaTextInputFormatter } from './comma_text_input_formatter';
 
 export interface DeclarationTextFieldProps {

@@ -6,11 +6,11 @@ import { Logger } from '../../helpers/logger';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
 import { CorvaneImage } from '../common/card/CorvaneImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton, centred, coverImage, fill } from '../common/common.styles';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
-import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
 import { acceptedPhotoTypes } from './declaration_attachment';
 
 const log = new Logger('ImagePicker');

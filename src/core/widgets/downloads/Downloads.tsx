@@ -4,7 +4,7 @@ import { DownloadFileEvent, DownloadTypeChanged } from '../../blocs/downloads/do
 import { DownloadsFailedState, DownloadsLoadSuccessState } from '../../blocs/downloads/downloads_state';
 import { translate } from '../../extensions/string_extension';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
-import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { DownloadsView } from './DownloadsView';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Notification } from '../../../api-client/model/notification';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { CorvaneCard } from '../common/card/CorvaneCard';
 import { actionable, createdText, isSaved, removeIcon, saveMessageIcon, unsaveMessageIcon } from './inbox_message';
 import { InboxSlideAction } from './InboxSlideAction';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 
 const centredLine: CSSProperties = { alignSelf: 'stretch', textAlign: 'center' };
 

@@ -1,7 +1,7 @@
 import { translate } from '../../extensions/string_extension';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
-import type { ScaffoldMessenger } from '../common/messenger/scaffold_messenger';
-import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import type { ScaffoldMessenger } from '../../infrastructure/messenger/scaffold_messenger';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
 
 /** "error" with a "reload" button. */
 export function showInboxFailure(messenger: ScaffoldMessenger, onReload: () => void): void {

@@ -2,7 +2,7 @@ import { useScope } from '../../../lib/bloc';
 import type { AvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { CurrentLocationAvailabilityBloc, RouteAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
-import type { ThemeColor } from '../common/color';
+import type { ThemeColor } from '../../style/color';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 
 /** One of the availability stores, or the base type for maps without availability. */

@@ -10,7 +10,7 @@ import { supplierTypes } from '../../blocs/availability/availability_types';
 import { Debouncer } from '../../debouncer';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import type { AvailabilityStoreType } from './AvailabilityLoader';
 
 const radius = 10;

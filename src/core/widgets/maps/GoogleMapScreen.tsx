@@ -3,7 +3,7 @@ import type { Supplier } from '../../../api-client/model/supplier';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { fill } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { useBuildContext } from '../common/navigator/use_build_context';

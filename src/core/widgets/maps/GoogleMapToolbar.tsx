@@ -6,7 +6,7 @@ import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availabil
 import { translate } from '../../extensions/string_extension';
 import { accessibleName } from '../../l10n/accessible_names';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton } from '../common/common.styles';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { AssetImage } from '../common/AssetImage';

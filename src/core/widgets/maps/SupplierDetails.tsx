@@ -8,7 +8,7 @@ import { UnlaunchableLinkError } from '../../../platform/url_opener/launchable_l
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 

@@ -1,5 +1,5 @@
 import { getBytesFromAsset } from '../../helpers/asset_helper';
-import { cssColor, type ThemeColor } from '../common/color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import {
   type ClusterLook,
   clusterGap,

@@ -1,7 +1,7 @@
 import type { Marker } from '../../../api-client/model/marker';
 import { defaultMarkerIcon, type MarkerIcon } from '../../../platform/maps/map_view';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { isDark, type ThemeColor } from '../common/color';
+import { isDark, type ThemeColor } from '../../style/color';
 import { transportTypeImage } from './AvailabilitySelector';
 
 /** Points of a supplier marker: a 50 x 50 box. */

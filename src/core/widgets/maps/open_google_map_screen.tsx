@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { LoadingIndicator } from '../common/LoadingIndicator';
-import type { BuildContext } from '../common/navigator/build_context';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import type { GoogleMapScreenArgs } from './google_map_screen_args';
 
 // The map, Leaflet and the clustering load when a map first shows.

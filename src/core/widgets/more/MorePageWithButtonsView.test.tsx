@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { applyEditionStyle } from '../common/test_support/render_in_shell';
 import { MorePageWithButtonsView } from './MorePageWithButtonsView';
 

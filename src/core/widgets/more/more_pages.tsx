@@ -1,4 +1,4 @@
-import type { PageBuilder } from '../../configuration/app_tab';
+import type { PageBuilder } from '../../models/app_tab';
 import { ConfigProvider } from '../../infrastructure/config_provider';
 import { MorePageWithButtons } from './MorePageWithButtons';
 

@@ -7,7 +7,7 @@ import { translate } from '../../extensions/string_extension';
 import { LocationSuggestion, LocationType } from '../../models/location_suggestion';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton } from '../common/common.styles';
 import { useNavigator } from '../common/navigator/navigator_context';
 import { scaledFontSize } from '../common/text_scale';

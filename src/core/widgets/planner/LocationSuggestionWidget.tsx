@@ -5,9 +5,9 @@ import { translate } from '../../extensions/string_extension';
 import { type LocationSuggestion, LocationType } from '../../models/location_suggestion';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton, ellipsis, iconButton } from '../common/common.styles';
-import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { scaledFontSize } from '../common/text_scale';
 

@@ -8,7 +8,7 @@ import { transportTypeAsset } from '../../extensions/route_extension';
 import type { Modality } from '../../models/modality';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { ellipsis } from '../common/common.styles';
 import { segmentRadius } from '../common/CorvaneSwitch';
 

@@ -16,7 +16,7 @@ import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/pl
 import { useLanguage } from '../../extensions/build_context_extension';
 import { type LocationSuggestion, LocationTarget } from '../../models/location_suggestion';
 import type { Route } from '../../models/route';
-import { SnackbarMessage } from '../common/messenger/snackbar_message';
+import { SnackbarMessage } from '../../infrastructure/messenger/snackbar_message';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { PlannerExtraSettings, type PlannerExtraSettingsHandle } from './PlannerExtraSettings';
 import { PlannerDetailScreen } from './PlannerDetailScreen';

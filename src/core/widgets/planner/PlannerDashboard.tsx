@@ -8,7 +8,7 @@ import { PlannerSettingsLoadSuccessState, type PlannerSettingsState } from '../.
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { scaledFontSize } from '../common/text_scale';
 
 /** "You have 3 planned route(s)", or "no" routes; nothing before the settings have loaded. */

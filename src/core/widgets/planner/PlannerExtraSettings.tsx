@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { unfolding } from '../common/common.styles';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';
 import { HeaderText } from '../common/HeaderText';

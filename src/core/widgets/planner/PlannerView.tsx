@@ -7,7 +7,7 @@ import type { Route } from '../../models/route';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { bareButton, decorationLayer, emptyListText, rowApart, unfolding } from '../common/common.styles';
 import { CorvaneFloatingActionButton } from '../common/CorvaneFloatingActionButton';
 import { CorvaneTextButton } from '../common/CorvaneTextButton';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
-import { cssColor, isDark, readableOn, type ThemeColor } from '../common/color';
+import { cssColor, isDark, readableOn, type ThemeColor } from '../../style/color';
 import { WarningIcon } from './WarningIcon';
 
 export interface RouteAlertProps {

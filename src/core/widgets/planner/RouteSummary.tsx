@@ -4,7 +4,7 @@ import { getTravelModeIcon } from '../../extensions/route_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { ellipsis } from '../common/common.styles';
 import { Circle } from '../common/shapes/CirclePainter';
 import { WarningIcon } from './WarningIcon';

@@ -1,6 +1,6 @@
 import type { LocationSuggestion } from '../../models/location_suggestion';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { LocationSuggestionWidget } from './LocationSuggestionWidget';
 
 export interface SuggestionBoxProps {

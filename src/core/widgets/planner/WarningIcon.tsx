@@ -1,4 +1,4 @@
-import { cssColor, type ThemeColor } from '../common/color';
+import { cssColor, type ThemeColor } from '../../style/color';
 
 /** A warning triangle in one colour. */
 export function WarningIcon({ size, color, label, testId }: { size: number; color: ThemeColor; label?: string; testId?: string }) {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { PageNavigator } from '../common/navigator/page_navigator';
+import type { PageNavigator } from '../../infrastructure/navigator/page_navigator';
 
 /** Pushes the planner page; its code loads on the first opening. */
 export async function openPlanner(navigator: PageNavigator): Promise<void> {

@@ -5,7 +5,7 @@ import type { LocationSuggestion } from '../../models/location_suggestion';
 import { LocationTarget } from '../../models/location_suggestion';
 import type { Modality } from '../../models/modality';
 import { DateTimeService } from '../../services/datetime_service';
-import type { PageNavigator } from '../common/navigator/page_navigator';
+import type { PageNavigator } from '../../infrastructure/navigator/page_navigator';
 import { openPlanner } from './open_planner';
 
 export interface Journey {

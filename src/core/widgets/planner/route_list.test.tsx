@@ -9,7 +9,7 @@ import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
 import { WeatherAlert } from '../../../api-client/model/weather_alert';
 import { DateTime, ListBuilder } from '../../../api-client/value';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { contrastRatio } from '../common/color';
+import { contrastRatio } from '../../style/color';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { RouteAlert } from './RouteAlert';
 import { RouteSummary } from './RouteSummary';

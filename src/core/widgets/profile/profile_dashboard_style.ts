@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { alignmentCss, paddingCss, textStyleCss } from '../../style/decoration_css';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 
 // Styles that read the theme are functions: the theme is set at start, after this module loads.
 

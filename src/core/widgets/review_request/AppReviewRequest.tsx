@@ -13,8 +13,8 @@ import { ReviewRequestLoadSuccessState } from '../../blocs/review_request/review
 import { translate } from '../../extensions/string_extension';
 import { ConfigProvider } from '../../infrastructure/config_provider';
 import { DialogMessage } from '../common/dialog/DialogMessage';
-import type { BuildContext } from '../common/navigator/build_context';
-import { dialogRoute, type PageRoute } from '../common/navigator/page_route';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
+import { dialogRoute, type PageRoute } from '../../infrastructure/navigator/page_route';
 import { RatingDialog } from './RatingDialog';
 import { reviewFeedbackMailKey } from './review_feedback_mail';
 import { rateInStore } from './store_rating';

@@ -1,4 +1,4 @@
-import { cssColor, type ThemeColor } from '../common/color';
+import { cssColor, type ThemeColor } from '../../style/color';
 import type { Offset } from '../common/shapes/CirclePainter';
 
 export const fromToRingRadius = 3.5;

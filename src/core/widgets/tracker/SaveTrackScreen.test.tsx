@@ -7,7 +7,7 @@ import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { TrackerInitializedEvent, TrackerStartedEvent, TrackingStoppedEvent } from '../../blocs/tracker/tracker_event';
 import { TrackerInitialState, TrackerStoppedState, TrackingInProgressState } from '../../blocs/tracker/tracker_state';
 import { Locale } from '../../l10n/locale';
-import { contrastRatio } from '../common/color';
+import { contrastRatio } from '../../style/color';
 import { realTracker, renderWithTracker } from './test_support/tracker_world';
 import { saveTrackRoute } from './save_track_route';
 import { saveBlockedBy, type TrackFormValues } from './track_form_rules';

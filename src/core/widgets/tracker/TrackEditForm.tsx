@@ -7,7 +7,7 @@ import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { ButtonRow } from '../common/ButtonRow';
-import { cssColor, readableOn } from '../common/color';
+import { cssColor, readableOn } from '../../style/color';
 import { pageBackground, unfolding } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LabeledRow } from '../common/LabeledRow';

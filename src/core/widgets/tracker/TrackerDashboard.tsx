@@ -5,7 +5,7 @@ import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { textStyleCss } from '../../style/decoration_css';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { decorationLayer } from '../common/common.styles';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { Circle } from '../common/shapes/CirclePainter';

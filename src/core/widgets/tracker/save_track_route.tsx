@@ -1,5 +1,5 @@
 import { BackAction } from '../common/navigator/back_action';
-import type { PageRoute } from '../common/navigator/page_route';
+import type { PageRoute } from '../../infrastructure/navigator/page_route';
 import { SaveTrackScreen } from './SaveTrackScreen';
 
 export const saveTrackScreenName = 'SaveTrackScreen';

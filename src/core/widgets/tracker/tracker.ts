@@ -1,5 +1,5 @@
 import { deferredModule } from '../../../lib/deferred_module';
-import type { BuildContext } from '../common/navigator/build_context';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
 
 // The tracker's screens load with their first use: the quick menu, the home tile, a notification tap.
 const trackerScreen = deferredModule(() => import('./TrackerScreen'));

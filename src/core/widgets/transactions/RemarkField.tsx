@@ -1,6 +1,6 @@
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { transactionFormStyles } from './transaction_form.styles';
 
 export const remarkMaxLength = 100;

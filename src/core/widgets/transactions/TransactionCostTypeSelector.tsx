@@ -3,7 +3,7 @@ import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_
 import { getCostTypeColor } from '../../extensions/cost_type_extension';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import type { ThemeColor } from '../common/color';
+import type { ThemeColor } from '../../style/color';
 import { SelectorTiles } from './selector_tiles';
 
 /** One choice of the cost-type field. */

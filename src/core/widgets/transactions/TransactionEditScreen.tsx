@@ -10,7 +10,7 @@ import { DressedUpPage } from '../../screens/full_screen/DressedUpPage';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { pageBackground } from '../common/common.styles';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../common/CorvaneFloatingActionButton';
 import { transportTypeAsset } from './classification';

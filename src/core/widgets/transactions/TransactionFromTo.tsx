@@ -3,7 +3,7 @@ import { useScope } from '../../../lib/bloc';
 import { useLanguage } from '../../extensions/build_context_extension';
 import { TransactionBuilderExtension } from '../../extensions/mobile_transaction_builder_extension';
 import { CorvaneCardDetail } from '../common/card/CorvaneCardDetail';
-import type { ThemeColor } from '../common/color';
+import type { ThemeColor } from '../../style/color';
 import { fromToItems } from './from_to_items';
 
 /**

@@ -9,7 +9,7 @@ import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { useLanguage } from '../../extensions/build_context_extension';
 import { useBuildContext } from '../common/navigator/use_build_context';
-import type { BuildContext } from '../common/navigator/build_context';
+import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import { decideMove } from './classification';
 import { drawsList } from './list_states';
 import { transactionPages } from './transaction_pages';

@@ -3,7 +3,7 @@ import type { MobileTransaction } from '../../../api-client/model/mobile_transac
 import { TransactionFailureState, TransactionInitialState, type TransactionState, TransactionSuccessState } from '../../blocs/transactions/transaction_state';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 import { BottomLoader, LoadingIndicator } from '../common/LoadingIndicator';
 import { CentredText, Refreshable } from '../common/Refreshable';
 import { withDayHeaders } from './day_header';

@@ -1,6 +1,6 @@
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
-import { cssColor, type ThemeColor } from '../common/color';
+import { cssColor, type ThemeColor } from '../../style/color';
 
 export interface Tile {
   readonly key: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { cssColor } from '../common/color';
+import { cssColor } from '../../style/color';
 
 /** The forms that add or change a journey. Theme values are set at start-up: read when drawn. */
 export const transactionFormStyles = {

@@ -4,8 +4,8 @@ import { translate } from '../../extensions/string_extension';
 import { TransactionExtension } from '../../extensions/transaction_extension';
 import type { ElementContext } from '../../infrastructure/global_key';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
-import type { ScaffoldMessenger } from '../common/messenger/scaffold_messenger';
-import { SnackbarMessage, SnackbarOption } from '../common/messenger/snackbar_message';
+import type { ScaffoldMessenger } from '../../infrastructure/messenger/scaffold_messenger';
+import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
 import { formatStrings } from './classification';
 
 /** A row without its own title is named by its translated title, else its code, never "null". */

@@ -1,5 +1,5 @@
-import { AppTab, SubTab } from '../../../configuration/app_tab';
-import { NavigationKey } from '../../../configuration/navigation_key';
+import { AppTab, SubTab } from '../../../models/app_tab';
+import { NavigationKey } from '../../../models/navigation_key';
 
 const subTab = (key: string) => new SubTab({ tabNameLocalisationKey: key, page: () => <p>{`page of ${key}`}</p> });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { extend } from '../../../extensions/key_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { isDark, type ThemeColor } from '../color';
+import { isDark, type ThemeColor } from '../../../style/color';
 import { CirclePainter } from '../shapes/CirclePainter';
 import { badgeStyles as styles } from './badge.styles';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type ThemeColor } from '../color';
+import { cssColor, type ThemeColor } from '../../../style/color';
 import { centred } from '../common.styles';
 import { scaledFontSize } from '../text_scale';
 import type { Insets } from './Badge';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../AssetImage';
 import { FadeOutText } from '../FadeOutText';
-import type { ThemeColor } from '../color';
+import type { ThemeColor } from '../../../style/color';
 import { titleParts } from './card_slide';
 import { cardStyles as styles } from './corvane_card.styles';
 import { useCardSlide } from './use_card_slide';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { contrastRatio, cssColor } from '../color';
+import { contrastRatio, cssColor } from '../../../style/color';
 import { applyEditionStyle } from '../test_support/render_in_shell';
 import { CorvaneCardDetail } from './CorvaneCardDetail';
 

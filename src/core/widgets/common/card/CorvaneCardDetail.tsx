@@ -1,5 +1,5 @@
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { readableOn, type ThemeColor } from '../color';
+import { readableOn, type ThemeColor } from '../../../style/color';
 import { FadeOutText } from '../FadeOutText';
 import { FromToLine } from '../FromToLine';
 import { cardColours } from './CorvaneCard';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 
 export interface CorvaneImageProps {
   readonly image?: ReactNode;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor, type ThemeColor } from '../color';
+import { cssColor, type ThemeColor } from '../../../style/color';
 import { oneLine } from '../common.styles';
 import { scaledFontSize } from '../text_scale';
 import { actionExtentRatio, dismissShrinkDuration, slideDuration } from './card_slide';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor, type ThemeColor } from '../color';
+import { cssColor, type ThemeColor } from '../../../style/color';
 import { centred, oneLine } from '../common.styles';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 };

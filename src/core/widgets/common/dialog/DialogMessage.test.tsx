@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useBuildContext } from '../navigator/use_build_context';
-import type { BuildContext } from '../navigator/build_context';
+import type { BuildContext } from '../../../infrastructure/navigator/build_context';
 import { renderInShell } from '../test_support/render_in_shell';
 import { DialogMessage } from './DialogMessage';
 

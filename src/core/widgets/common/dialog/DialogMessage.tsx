@@ -1,8 +1,8 @@
 import { translate } from '../../../extensions/string_extension';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { DialogFrame } from './DialogFrame';
-import type { PageNavigator } from '../navigator/page_navigator';
-import { dialogRoute } from '../navigator/page_route';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
+import { dialogRoute } from '../../../infrastructure/navigator/page_route';
 
 /** One button of an options dialog; its action closes the dialog itself. */
 export interface DialogOption {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { applyEditionStyle } from '../test_support/render_in_shell';
-import { ScaffoldMessenger } from './scaffold_messenger';
+import { ScaffoldMessenger } from '../../../infrastructure/messenger/scaffold_messenger';
 import { ScaffoldMessengerHost } from './ScaffoldMessengerHost';
-import { SnackbarMessage, SnackbarOption } from './snackbar_message';
+import { SnackbarMessage, SnackbarOption } from '../../../infrastructure/messenger/snackbar_message';
 
 function renderHost() {
   const messenger = new ScaffoldMessenger();

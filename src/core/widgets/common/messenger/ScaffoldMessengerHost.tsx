@@ -4,7 +4,7 @@ import { CustomThemeData } from '../../../style/custom_theme_data';
 import { CloseIconButton } from '../CloseIconButton';
 import { CorvaneTextButton } from '../CorvaneTextButton';
 import { MessengerContext } from './messenger_context';
-import { ScaffoldMessenger, type ShownSnackBar } from './scaffold_messenger';
+import { ScaffoldMessenger, type ShownSnackBar } from '../../../infrastructure/messenger/scaffold_messenger';
 import { snackBarStyles as styles } from './snack_bar.styles';
 
 function SnackBar({ snackBar, messenger }: { snackBar: ShownSnackBar; messenger: ScaffoldMessenger }) {

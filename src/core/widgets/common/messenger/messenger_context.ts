@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ScaffoldMessenger } from './scaffold_messenger';
+import type { ScaffoldMessenger } from '../../../infrastructure/messenger/scaffold_messenger';
 
 export const MessengerContext = createContext<ScaffoldMessenger | undefined>(undefined);
 

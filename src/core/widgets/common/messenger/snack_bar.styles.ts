@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 import { alongBottom } from '../common.styles';
 import { scaledFontSize } from '../text_scale';
 

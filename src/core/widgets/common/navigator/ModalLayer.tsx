@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useLayoutEffect, useRef } from 'react';
-import type { PageRoute } from './page_route';
+import type { PageRoute } from '../../../infrastructure/navigator/page_route';
 
 /**
  * A dialog or sheet: named by its label or else by its first heading, and given the focus

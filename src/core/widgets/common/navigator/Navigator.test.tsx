@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProviderTree } from '../../../../lib/bloc';
-import { ScaffoldMessenger } from '../messenger/scaffold_messenger';
+import { ScaffoldMessenger } from '../../../infrastructure/messenger/scaffold_messenger';
 import { ScaffoldMessengerHost } from '../messenger/ScaffoldMessengerHost';
 import { renderInShell } from '../test_support/render_in_shell';
 import { Navigator } from './Navigator';
-import type { PageRoute } from './page_route';
+import type { PageRoute } from '../../../infrastructure/navigator/page_route';
 
 describe('Navigator dialogs and sheets', () => {
   const routes = {

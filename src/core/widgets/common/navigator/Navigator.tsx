@@ -6,10 +6,10 @@ import { lazyView } from '../lazy/lazy_view';
 import { useScope } from '../../../../lib/bloc';
 import { useScaffoldMessenger } from '../messenger/messenger_context';
 import { BackDispatcher } from './back_dispatcher';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../../../infrastructure/navigator/build_context';
 import { BackDispatcherContext, NavigatorContext, RouteContext } from './navigator_context';
-import { NavigatorController, type PageNavigator, type RouteEntry } from './page_navigator';
-import type { PageRoute, RouteObserver } from './page_route';
+import { NavigatorController, type PageNavigator, type RouteEntry } from '../../../infrastructure/navigator/page_navigator';
+import type { PageRoute, RouteObserver } from '../../../infrastructure/navigator/page_route';
 import { translate } from '../../../extensions/string_extension';
 
 /** Where the navigator registers itself for code outside the element tree. */

@@ -1,4 +1,4 @@
-import type { PageNavigator } from './page_navigator';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
 
 /** Asked about the back action once no page is open over the root. */
 export interface BackObserver {

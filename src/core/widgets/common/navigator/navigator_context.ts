@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BackDispatcher } from './back_dispatcher';
-import type { PageNavigator } from './page_navigator';
-import type { PageRoute } from './page_route';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
+import type { PageRoute } from '../../../infrastructure/navigator/page_route';
 
 export const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
 export const RouteContext = createContext<PageRoute | undefined>(undefined);

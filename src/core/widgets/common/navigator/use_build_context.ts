@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useScope } from '../../../../lib/bloc';
 import { useScaffoldMessenger } from '../messenger/messenger_context';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../../../infrastructure/navigator/build_context';
 import { useNavigator } from './navigator_context';
 
 export function useBuildContext(): BuildContext {

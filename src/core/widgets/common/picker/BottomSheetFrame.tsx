@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../../extensions/string_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 import { bareButton } from '../common.styles';
-import type { PageNavigator } from '../navigator/page_navigator';
-import type { PageRoute } from '../navigator/page_route';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
+import type { PageRoute } from '../../../infrastructure/navigator/page_route';
 import { scaledFontSize } from '../text_scale';
 
 /** The iOS picker sheet: "done" at the top right, a divider, then the wheel. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 
 /** Where the open menu sits on the screen: under its button, or over it when there is more room there. */
 export interface MenuPlacement {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 import { scaledFontSize } from '../text_scale';
 
 /** The dialogs that ask for a date or a time. Theme values are set at start-up: read when drawn. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { decorationCss } from '../../../style/decoration_css';
 import type { BoxDecoration } from '../../../style/style_types';
-import { cssColor } from '../color';
+import { cssColor } from '../../../style/color';
 import { alongBottom, bareButton, centred, fill, floatingButtonShadow } from '../common.styles';
 
 const openDuration = 200;

@@ -1,4 +1,4 @@
-import { cssColor, type ThemeColor } from '../color';
+import { cssColor, type ThemeColor } from '../../../style/color';
 import { anchor } from '../common.styles';
 
 export interface Offset {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ThemeColor } from '../color';
+import type { ThemeColor } from '../../../style/color';
 import { anchor } from '../common.styles';
 import { CirclePainter, type Offset } from './CirclePainter';
 import { advancePulse, type PulsePhase, pulseRadius } from './pulse';

@@ -7,10 +7,10 @@ import { InMemorySystemNavigation } from '../../../../platform/system_navigation
 import { profileBlocKey } from '../../../blocs/profile/profile_bloc_key';
 import { GlobalStates } from '../../../infrastructure/global_states';
 import { GimmickProvider } from '../../../style/gimmicks/gimmick_provider';
-import { ScaffoldMessenger } from '../messenger/scaffold_messenger';
+import { ScaffoldMessenger } from '../../../infrastructure/messenger/scaffold_messenger';
 import { ScaffoldMessengerHost } from '../messenger/ScaffoldMessengerHost';
 import { Navigator } from '../navigator/Navigator';
-import type { PageNavigator } from '../navigator/page_navigator';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
 import { TargetPlatformContext } from '../platform/target_platform';
 import { FakeProfile } from './fake_profile';
 

@@ -1,6 +1,6 @@
 import { AppLocalizationsDelegate } from '../../../app_localizations';
 import { Locale } from '../../../l10n/locale';
-import { cssColor, type ThemeColor } from '../../common/color';
+import { cssColor, type ThemeColor } from '../../../style/color';
 
 /** The English texts for the tests of a file. */
 export function withEnglishTexts(): void {

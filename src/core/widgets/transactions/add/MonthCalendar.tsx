@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { DateTime } from '../../../../api-client/value';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { textStyleCss } from '../../../style/decoration_css';
-import { cssColor } from '../../common/color';
+import { cssColor } from '../../../style/color';
 import { bareButton, rowApart } from '../../common/common.styles';
 import { addMonths, dayRange, isInRange, monthWeeks } from './month_days';
 

@@ -14,7 +14,7 @@ import { textStyleCss } from '../../../style/decoration_css';
 import { ButtonRow } from '../../common/ButtonRow';
 import { CorvaneCard } from '../../common/card/CorvaneCard';
 import { CorvaneCardDetail } from '../../common/card/CorvaneCardDetail';
-import { cssColor } from '../../common/color';
+import { cssColor } from '../../../style/color';
 import { centredMessage } from '../../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { HeaderText } from '../../common/HeaderText';

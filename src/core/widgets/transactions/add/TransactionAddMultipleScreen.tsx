@@ -5,7 +5,7 @@ import type { TransactionBlocType } from '../../../blocs/transactions/transactio
 import { TransactionAddedMultipleEvent } from '../../../blocs/transactions/transaction_event';
 import { translate } from '../../../extensions/string_extension';
 import { useCloseOwnPage } from '../../../screens/full_screen/use_close_own_page';
-import { SnackbarMessage } from '../../common/messenger/snackbar_message';
+import { SnackbarMessage } from '../../../infrastructure/messenger/snackbar_message';
 import { useBuildContext } from '../../common/navigator/use_build_context';
 import { AddPageFrame } from './AddPageFrame';
 import { TransactionAddMultipleForm } from './TransactionAddMultipleForm';

@@ -6,7 +6,7 @@ import { TransactionAddedEvent, TransactionRecalcEvent } from '../../../blocs/tr
 import type { AddOutcome, RecalcOutcome } from '../../../blocs/transactions/transaction_outcome';
 import { translate } from '../../../extensions/string_extension';
 import { useCloseOwnPage } from '../../../screens/full_screen/use_close_own_page';
-import { SnackbarMessage } from '../../common/messenger/snackbar_message';
+import { SnackbarMessage } from '../../../infrastructure/messenger/snackbar_message';
 import { useBuildContext } from '../../common/navigator/use_build_context';
 import { AddPageFrame } from './AddPageFrame';
 import { TransactionAddForm } from './TransactionAddForm';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
-import type { PageNavigator } from '../../common/navigator/page_navigator';
+import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
 
 /** Pushes the page of one journey entered by hand; its code loads on the first opening. */
 export async function openTransactionAdd(navigator: PageNavigator): Promise<void> {

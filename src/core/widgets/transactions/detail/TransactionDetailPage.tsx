@@ -7,7 +7,7 @@ import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extens
 import { TransactionExtension } from '../../../extensions/transaction_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../../common/AssetImage';
-import { cssColor } from '../../common/color';
+import { cssColor } from '../../../style/color';
 import { pageBackground } from '../../common/common.styles';
 import { LabeledRow } from '../../common/LabeledRow';
 import { LoadingIndicator } from '../../common/LoadingIndicator';

@@ -8,7 +8,7 @@ import { MainTransactionBloc } from '../../../blocs/main_transaction/main_transa
 import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
 import { FetchTransactionEvent } from '../../../blocs/transactions/transaction_event';
 import { TransactionSuccessState } from '../../../blocs/transactions/transaction_state';
-import { contrastRatio } from '../../common/color';
+import { contrastRatio } from '../../../style/color';
 import { renderInShell } from '../../common/test_support/render_in_shell';
 import { snackBar } from '../../inbox/test_support/inbox_world';
 import { answer, FakeTransactions, sampleTransaction } from '../test_support/fake_transactions';

@@ -12,7 +12,7 @@ import { documentFetchKey } from '../../../helpers/document_fetch';
 import type { DownloadContext } from '../../../helpers/download_helper';
 import { Logger } from '../../../helpers/logger';
 import { ConfigProvider } from '../../../infrastructure/config_provider';
-import { ScaffoldMessenger } from '../../common/messenger/scaffold_messenger';
+import { ScaffoldMessenger } from '../../../infrastructure/messenger/scaffold_messenger';
 import { configureEditionForTest } from '../../common/test_support/test_edition';
 import { downloadAttachment } from './attachment_download';
 

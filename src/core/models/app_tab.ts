@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../widgets/common/navigator/build_context';
+import type { BuildContext } from '../infrastructure/navigator/build_context';
 import type { NavigationKey } from './navigation_key';
 
 export type TabAction = (context: BuildContext) => void;

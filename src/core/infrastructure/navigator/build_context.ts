@@ -1,4 +1,4 @@
-import type { Key } from '../../../../lib/bloc';
+import type { Key } from '../../../lib/bloc';
 import type { ScaffoldMessenger } from '../messenger/scaffold_messenger';
 import type { PageNavigator } from './page_navigator';
 

@@ -1,4 +1,3 @@
-import type { CorvaneTextButtonSize } from '../CorvaneTextButton';
 import type { ScaffoldMessenger, SnackbarOptionSettings } from './scaffold_messenger';
 
 /** One button of a snack bar; without an action it only hides the snack bar. */
@@ -6,13 +5,13 @@ export class SnackbarOption implements SnackbarOptionSettings {
   readonly text: string;
   readonly onPressed: (() => void) | undefined;
   readonly outlined: boolean;
-  readonly size: CorvaneTextButtonSize;
+  readonly size: SnackbarOptionSettings['size'];
 
   constructor(settings: {
     text: string;
     onPressed?: () => void;
     outlined: boolean;
-    size: CorvaneTextButtonSize;
+    size: SnackbarOptionSettings['size'];
   }) {
     this.text = settings.text;
     this.onPressed = settings.onPressed;

@@ -1,4 +1,4 @@
-import { BackDispatcher } from './back_dispatcher';
+import { BackDispatcher } from '../../widgets/common/navigator/back_dispatcher';
 import { NavigatorController } from './page_navigator';
 import type { PageRoute, RouteObserver } from './page_route';
 
