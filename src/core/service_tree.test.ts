@@ -45,7 +45,7 @@ import { TrackerBloc } from './blocs/tracker/tracker_bloc';
 import { TrackerInitialState } from './blocs/tracker/tracker_state';
 import { ConfigProvider } from './infrastructure/config_provider';
 import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
-import { rideProgressKey } from './screens/shell_features';
+import { rideProgressKey } from './blocs/tracker/ride_progress_key';
 import { featureJoinKey, featureModule } from './feature_module';
 import { serviceTree, type ServiceTreeDependencies } from './service_tree';
 import { DeviceInfoService } from './services/device_info_service';

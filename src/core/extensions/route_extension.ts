@@ -6,7 +6,7 @@ import { stackOf } from '../../lib/stack_of';
 import { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { UnimplementedError } from '../helpers/unimplemented_error';
 import { CustomThemeData } from '../style/custom_theme_data';
-import type { AssetImageProps } from '../widgets/common/AssetImage';
+import type { AssetImageProps } from '../style/asset_image_props';
 import { directionsLink } from './directions_route_extension';
 
 /** Every transport-type image lives here, by lower-case name. */

@@ -20,7 +20,8 @@ import { loadedProfile } from '../widgets/common/test_support/fake_profile';
 import { renderInShell } from '../widgets/common/test_support/render_in_shell';
 import { configureTestEdition } from './full_screen/screen_test_world';
 import { MainScreen } from './MainScreen';
-import { rideProgressKey, type ShellPages, shellPagesKey } from './shell_features';
+import { type ShellPages, shellPagesKey } from './shell_features';
+import { rideProgressKey } from '../blocs/tracker/ride_progress_key';
 import { mainScreenNeeds, unanswered } from './test_support/main_screen_needs';
 
 function LoggedOutPage() {

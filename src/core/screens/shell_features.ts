@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createToken, type Key, type Scope, type StateStreamable } from '../../lib/bloc';
+import { createToken, type Key, type Scope } from '../../lib/bloc';
 
 /** The full-screen pages that the main screen puts over the tabs. */
 export interface ShellPages {
@@ -9,9 +9,6 @@ export interface ShellPages {
 }
 
 export const shellPagesKey = createToken<ShellPages>('ShellPages');
-
-/** Whether a ride is being recorded now, and each change of it (the tracker provides it). */
-export const rideProgressKey = createToken<StateStreamable<boolean>>('RideProgress');
 
 /** What the scope provides for `key`, or undefined where nothing does. */
 export function readOptional<T>(scope: Scope, key: Key<T>): T | undefined {

@@ -7,7 +7,7 @@ import { InMemoryCrashReporting } from '../../../platform/crash_reporting/in_mem
 import { InMemoryLocationPermission } from '../../../platform/location_permission/in_memory_location_permission';
 import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memory_preferences_store';
 import { AnalyticsScreenObserver } from '../../infrastructure/analytics_screen_observer';
-import { rideProgressKey } from '../../screens/shell_features';
+import { rideProgressKey } from './ride_progress_key';
 import { openOnce, SharedPreferencesService } from '../../services/shared_preferences_service';
 import { TrackerService } from '../../services/tracker_service/tracker_service';
 import { TrackerBloc } from './tracker_bloc';

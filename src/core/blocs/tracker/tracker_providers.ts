@@ -7,7 +7,7 @@ import type { LocalNotifications } from '../../../platform/local_notifications/l
 import { stackOf } from '../../../lib/stack_of';
 import { initializeBackgroundGeolocation } from '../../background_geolocation_config';
 import { AnalyticsScreenObserver } from '../../infrastructure/analytics_screen_observer';
-import { rideProgressKey } from '../../screens/shell_features';
+import { rideProgressKey } from './ride_progress_key';
 import { DateTimeService } from '../../services/datetime_service';
 import type { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { TrackerService } from '../../services/tracker_service/tracker_service';

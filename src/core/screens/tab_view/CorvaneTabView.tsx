@@ -11,7 +11,8 @@ import { ReviewRequestOverflowTresholdEvent } from '../../blocs/review_request/r
 import type { AppTab, SubTab } from '../../models/app_tab';
 import { FeatureFlagService } from '../../services/feature_flag_service';
 import { useBuildContext } from '../../widgets/common/navigator/use_build_context';
-import { readOptional, rideProgressKey } from '../shell_features';
+import { readOptional } from '../shell_features';
+import { rideProgressKey } from '../../blocs/tracker/ride_progress_key';
 import { CorvaneTabViewView } from './CorvaneTabViewView';
 import { headerHeights } from './header_metrics';
 import { quickMenuEntriesFor } from './quick_menu_entries';

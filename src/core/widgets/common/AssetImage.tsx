@@ -1,15 +1,5 @@
-import type { CSSProperties } from 'react';
-import { cssColor, type ThemeColor } from '../../style/color';
-
-export interface AssetImageProps {
-  readonly asset: string;
-  readonly width: number;
-  readonly height?: number;
-  /** Paints the image's shape in this colour. */
-  readonly tint?: ThemeColor;
-  readonly testId?: string;
-  readonly style?: CSSProperties;
-}
+import { cssColor } from '../../style/color';
+import type { AssetImageProps } from '../../style/asset_image_props';
 
 /** An image of the app's assets, optionally tinted (its alpha used as a mask). */
 export function AssetImage({ asset, width, height, tint, testId, style }: AssetImageProps) {

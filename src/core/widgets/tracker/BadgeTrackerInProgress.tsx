@@ -1,6 +1,7 @@
 import { NEVER } from 'rxjs';
 import { type StateStreamable, useBlocState, useScope } from '../../../lib/bloc';
-import { readOptional, rideProgressKey } from '../../screens/shell_features';
+import { readOptional } from '../../screens/shell_features';
+import { rideProgressKey } from '../../blocs/tracker/ride_progress_key';
 import { type BadgeSettings, getBadge, tabBarBadgePadding } from '../common/badge/Badge';
 
 const noTracker: StateStreamable<boolean> = { state: false, stream: NEVER };

@@ -13,7 +13,7 @@ import { InMemoryMapViewFactory } from '../../../../platform/maps/in_memory_map_
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
 import { rideProgress } from '../../../blocs/tracker/ride_progress';
 import { TrackerBloc } from '../../../blocs/tracker/tracker_bloc';
-import { rideProgressKey } from '../../../screens/shell_features';
+import { rideProgressKey } from '../../../blocs/tracker/ride_progress_key';
 import { TrackerEvent } from '../../../blocs/tracker/tracker_event';
 import type { TrackerState } from '../../../blocs/tracker/tracker_state';
 import { DateTimeService } from '../../../services/datetime_service';
