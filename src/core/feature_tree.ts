@@ -19,7 +19,7 @@ import { trackerLink, trackerProviders, trackerServiceOf } from './blocs/tracker
 import { transactionListProviders, transactionListsLink } from './blocs/transactions/transaction_providers';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { GlobalStates } from './infrastructure/global_states';
-import type { ServiceTreeDependencies } from './service_tree';
+import type { ServiceTreeDependencies } from './service_tree_dependencies';
 import { LocationService } from './services/location_service';
 import { ModalityService } from './services/modality_service';
 import { RouteService } from './services/route_service';

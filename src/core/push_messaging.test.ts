@@ -58,7 +58,7 @@ class PushWorld {
     );
     this.scope = new Scope([
       provide(profileBlocKey, () => profile),
-      provide(NavigationBloc, () => new NavigationBloc()),
+      provide(NavigationBloc, () => new NavigationBloc(NavigationConfig)),
       provide(InboxBloc, () => new InboxBloc(client.getNotificationControllerApi())),
     ]);
     this.context = { read: (key) => this.scope.read(key) };

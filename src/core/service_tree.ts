@@ -1,4 +1,4 @@
-import { CorvaneApiClient, type CorvaneApiClientOptions } from '../api-client/api';
+import { CorvaneApiClient } from '../api-client/api';
 import { DirectionsControllerApi } from '../api-client/api/directions_controller_api';
 import { DownloadsControllerApi } from '../api-client/api/downloads_controller_api';
 import { NotificationControllerApi } from '../api-client/api/notification_controller_api';
@@ -12,11 +12,8 @@ import { LanguageInterceptor } from '../api-client/interceptors/language_interce
 import { createToken, provide, type Provider, type Scope } from '../lib/bloc';
 import { stackOf } from '../lib/stack_of';
 import { LoginManager } from '../oauth/oauth';
-import type { PlatformSignIn } from '../oauth/platform_sign_in';
 import type { Analytics } from '../platform/analytics/analytics';
 import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import type { PushMessaging } from '../platform/push/push_messaging';
-import type { StoreReview } from '../platform/store_review/store_review';
 import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { WebScreenBrightness } from '../platform/brightness/web_screen_brightness';
 import { storeReviewKey } from '../platform/store_review/store_review';
@@ -32,6 +29,7 @@ import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
 import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
 import { loadSignedInApp } from './configuration/first_screen';
+import { NavigationConfig } from './configuration/navigation_config';
 import { shellPages } from './screens/shell_pages';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { InitializeEvent } from './blocs/authentication/authentication_event';
@@ -47,7 +45,6 @@ import { ProfileLoadSuccesState } from './blocs/profile/profile_state';
 import { ReviewRequestBloc } from './blocs/review_request/review_request_bloc';
 import { ReviewRequestLoadStartedEvent } from './blocs/review_request/review_request_event';
 import { MainTransactionBloc } from './blocs/main_transaction/main_transaction_bloc';
-import type { TrackerPlatform } from './blocs/tracker/tracker_providers';
 import { featureJoinKey, type FeatureModule } from './feature_module';
 import { startedWith } from './blocs/started_with';
 import { FeatureJoin } from './infrastructure/feature_join';
@@ -58,8 +55,8 @@ import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/cor
 import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
 import { DeviceInfoService } from './services/device_info_service';
-import type { SharedPreferencesService } from './services/shared_preferences_service';
 import type { ContextKey } from './wait_for_navigator';
+import type { ServiceTreeDependencies } from './service_tree_dependencies';
 
 type NavigatorKey = ContextKey<ElementContext>;
 
@@ -67,21 +64,6 @@ type NavigatorKey = ContextKey<ElementContext>;
 export const analyticsKey = createToken<Analytics>('FirebaseAnalytics');
 
 /** What the tree's services and components are built over; one per process, made by the start-up. */
-export interface ServiceTreeDependencies {
-  readonly analytics: Analytics;
-  readonly crashReporting: CrashReporting;
-  readonly signIn: PlatformSignIn;
-  readonly pushMessaging: PushMessaging;
-  readonly storeReview: StoreReview;
-  readonly preferences: () => SharedPreferencesService;
-  readonly deviceInfo: () => DeviceInfoService;
-  readonly apiClientOptions?: CorvaneApiClientOptions;
-  /** Code outside the tree looks components up through this key. */
-  readonly navState?: NavigatorKey;
-  /** Whether the start found a usable stored token; without one the signed-in app's code waits for the sign-in. */
-  readonly tokenAtStart?: Promise<boolean>;
-  readonly tracker?: TrackerPlatform;
-}
 
 /**
  * Where a failure goes that nobody waits for and that a screen already shows (the start's sign-in,
@@ -105,7 +87,6 @@ function profileLanguageCode(navState: NavigatorKey): string | undefined {
   const state = navState.currentContext?.read(profileBlocKey).state;
   return state instanceof ProfileLoadSuccesState ? state.locale.languageCode : undefined;
 }
-
 
 /** The shared services, in the tree's order; each is created at its first lookup and then kept. */
 export function serviceProviders(dependencies: ServiceTreeDependencies): Provider[] {
@@ -192,7 +173,7 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
       };
       return startedWith(new AuthenticationBloc(manager, failed), new InitializeEvent());
     }),
-    provide(NavigationBloc, (scope) => new NavigationBloc(scope.read(AnalyticsScreenObserver))),
+    provide(NavigationBloc, (scope) => new NavigationBloc(NavigationConfig, scope.read(AnalyticsScreenObserver))),
     provide(DownloadsBloc, (scope) => new DownloadsBloc(scope.read(DownloadsControllerApi))),
     provide(ReviewRequestBloc, () =>
       startedWith(

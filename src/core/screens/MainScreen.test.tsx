@@ -59,7 +59,7 @@ class Ride implements StateStreamable<boolean> {
 async function renderMain({ ride, reviewCounters = [] }: { ride?: Ride; reviewCounters?: [string, string][] } = {}) {
   await new AppLocalizationsDelegate().load(new Locale('en'));
   configureTestEdition();
-  const navigation = new NavigationBloc();
+  const navigation = new NavigationBloc(NavigationConfig);
   const authentication = new AuthenticationBloc();
   const needs = mainScreenNeeds(new InMemoryPreferencesStore(reviewCounters));
   const { reviews, downloads, plannerSettings } = needs;

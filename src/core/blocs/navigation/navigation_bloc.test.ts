@@ -50,7 +50,7 @@ describe('NavigationBloc', () => {
   });
 
   it('starts on the first tab without a sub-tab key', () => {
-    const state = new NavigationBloc().state;
+    const state = new NavigationBloc(NavigationConfig).state;
     expect(state).toBeInstanceOf(TabSelectedSuccessState);
     expect(state.tab).toBe(NavigationConfig.tabPages[0]);
     expect(state.subTabKey).toBeUndefined();
@@ -106,13 +106,13 @@ describe('NavigationBloc', () => {
     ],
     ['an event it does not know', () => [new OtherEvent()], []],
   ])('%s', async (_name, events, expected) => {
-    const states = await run(new NavigationBloc(), events());
+    const states = await run(new NavigationBloc(NavigationConfig), events());
     expect(states.map(describeState)).toEqual(expected);
   });
 
   it('reports "tab/" and the tab key for every tab update, also for the shown tab', async () => {
     const screens = observer();
-    await run(new NavigationBloc(screens), [
+    await run(new NavigationBloc(NavigationConfig, screens), [
       new TabUpdatedEvent(home()),
       new TabUpdatedEvent(admin(), 'subtab_administration_personal'),
       new SuccessAchievedEvent(),
@@ -133,7 +133,7 @@ describe('NavigationBloc', () => {
     const deferred: (() => void)[] = [];
     const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((callback) => deferred.push(callback));
     try {
-      const states = await run(new NavigationBloc(failing), [new TabUpdatedEvent(admin())]);
+      const states = await run(new NavigationBloc(NavigationConfig, failing), [new TabUpdatedEvent(admin())]);
       expect(states.map(describeState)).toEqual([['TabSelectedSuccessState', 'tabbar_administration']]);
     } finally {
       spy.mockRestore();
@@ -145,7 +145,7 @@ describe('NavigationBloc', () => {
 
   it('reports a failed event with its text and emits nothing for it', async () => {
     const broken = new TabUpdatedEvent(undefined as never);
-    const states = await run(new NavigationBloc(), [broken, new TabUpdatedEvent(admin())]);
+    const states = await run(new NavigationBloc(NavigationConfig), [broken, new TabUpdatedEvent(admin())]);
     expect(states.map(describeState)).toEqual([['TabSelectedSuccessState', 'tabbar_administration']]);
     expect(handleBlocException).toHaveBeenCalledTimes(1);
     const [error, stack, eventText] = handleBlocException.mock.calls[0] ?? [];

@@ -1,8 +1,8 @@
 import { Bloc } from '../../../lib/bloc';
-import { NavigationConfig } from '../../configuration/navigation_config';
 import { raiseUncaught } from '../../helpers/uncaught_error';
 import { BlocLogger } from '../bloc_logger';
 import { HandleFailureEvent, NavigationEvent, SuccessAchievedEvent, TabUpdatedEvent } from './navigation_event';
+import type { NavigationTabs } from './navigation_tabs';
 import {
   HandleFailureState,
   type NavigationState,
@@ -19,8 +19,11 @@ export interface TabScreenObserver {
 export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {
   static readonly typeName = 'NavigationBloc';
 
-  constructor(private readonly screenObserver?: TabScreenObserver) {
-    super(new TabSelectedSuccessState(NavigationConfig.firstTab));
+  constructor(
+    readonly tabs: NavigationTabs,
+    private readonly screenObserver?: TabScreenObserver,
+  ) {
+    super(new TabSelectedSuccessState(tabs.firstTab));
     this.on(TabUpdatedEvent, (event, emit) => {
       this.guarded(event, () => {
         this.reportScreen(event);

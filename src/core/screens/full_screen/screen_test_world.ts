@@ -20,6 +20,7 @@ import { DeviceInfoService } from '../../services/device_info_service';
 import { renderInShell } from '../../widgets/common/test_support/render_in_shell';
 import { configureEditionForTest } from '../../widgets/common/test_support/test_edition';
 import { unawaitedFailuresKey } from './use_unawaited';
+import { NavigationConfig } from '../../configuration/navigation_config';
 
 export const accessTokenKey = 'token-kivo-app-TokenType.accessToken-';
 
@@ -51,7 +52,7 @@ export async function renderScreenWorld(root: () => ReactNode, options: { readon
   const store = new InMemorySecureStore();
   const failures: unknown[] = [];
   const urlOpener = new InMemoryUrlOpener();
-  const navigation = new NavigationBloc();
+  const navigation = new NavigationBloc(NavigationConfig);
   const manager: CorvaneLoginManager = new CorvaneLoginManager(
     ConfigProvider.apiOpenIdConfigurationEndpoint,
     ConfigProvider.apiRedirectUri,

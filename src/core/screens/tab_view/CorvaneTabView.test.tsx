@@ -7,6 +7,7 @@ import type { AppTab } from '../../models/app_tab';
 import { renderInShell } from '../../widgets/common/test_support/render_in_shell';
 import { CorvaneTabView } from './CorvaneTabView';
 import { testTabs } from './test_support/test_tabs';
+import { NavigationConfig } from '../../configuration/navigation_config';
 
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
@@ -17,7 +18,7 @@ const { single, double } = testTabs();
 const raisedShadow = '0 2px 4px rgba(0, 0, 0, 0.2)';
 
 function renderTab(tab: AppTab) {
-  return renderInShell(() => <CorvaneTabView tab={tab} subTabKey={undefined} />, { providers: [provide(NavigationBloc, () => new NavigationBloc())] });
+  return renderInShell(() => <CorvaneTabView tab={tab} subTabKey={undefined} />, { providers: [provide(NavigationBloc, () => new NavigationBloc(NavigationConfig))] });
 }
 
 function scrollTo(scrollTop: number): void {

@@ -14,7 +14,7 @@ import { Dashboard } from './Dashboard';
 import { isTablet } from './is_tablet';
 
 function showDashboard() {
-  const navigation = new NavigationBloc();
+  const navigation = new NavigationBloc(NavigationConfig);
   const shell = renderInShell(
     () => <Dashboard plannerCard={(form) => <div data-testid={`planner_${form}`} />} trackerCard={() => <div data-testid="tracker" />} />,
     {

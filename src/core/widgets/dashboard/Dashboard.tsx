@@ -1,7 +1,6 @@
 import { useRead } from '../../../lib/bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
-import { NavigationConfig } from '../../configuration/navigation_config';
 import { ProfileDashboard } from '../profile/ProfileDashboard';
 import { type DashboardCards, DashboardView } from './DashboardView';
 import { useIsTablet } from './is_tablet';
@@ -25,7 +24,7 @@ export function Dashboard({ plannerCard, trackerCard }: DashboardProps) {
       plannerCard={plannerCard}
       trackerCard={trackerCard}
       onOpenProfile={() => {
-        navigation.add(new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_profile')));
+        navigation.add(new TabUpdatedEvent(navigation.tabs.getByKey('tabbar_profile')));
       }}
     />
   );

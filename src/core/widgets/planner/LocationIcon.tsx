@@ -2,7 +2,6 @@ import { useRead } from '../../../lib/bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
-import { NavigationConfig } from '../../configuration/navigation_config';
 import { translate } from '../../extensions/string_extension';
 import { LocationSuggestion, LocationType } from '../../models/location_suggestion';
 import { CustomThemeData } from '../../style/custom_theme_data';
@@ -34,7 +33,7 @@ export function LocationIcon({ suggestion, isDisabled }: { readonly suggestion: 
       aria-label={label}
       onClick={() => {
         if (isDisabled) {
-          navigation.add(new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_profile')));
+          navigation.add(new TabUpdatedEvent(navigation.tabs.getByKey('tabbar_profile')));
           return;
         }
         void planJourney(settings, navigator, { origin: LocationSuggestion.withCurrentLocation(), via: undefined, destination: suggestion });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Bloc, provide } from '../../../lib/bloc';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { AvailabilityLoadStartedEvent } from '../../blocs/availability/availability_event';
+import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
@@ -25,7 +26,7 @@ const loaded = (count: number) => new PlannerSettingsLoadSuccessState(new Planne
 
 function show(state: PlannerSettingsState, isHalfWidth: boolean) {
   const availability = new Recording<object, unknown>(undefined);
-  const navigation = new Recording<object, unknown>(undefined);
+  const navigation = Object.assign(new Recording<object, unknown>(undefined), { tabs: NavigationConfig });
   renderInShell(() => <PlannerDashboard isHalfWidth={isHalfWidth} />, {
     providers: [
       provide(PlannerSettingsBloc, () => new Recording<object, PlannerSettingsState>(state) as unknown as PlannerSettingsBloc, { dispose: false }),

@@ -5,7 +5,6 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
 import { PlannerSettingsLoadSuccessState, type PlannerSettingsState } from '../../blocs/planner_settings/planner_settings_state';
-import { NavigationConfig } from '../../configuration/navigation_config';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { cssColor } from '../../style/color';
@@ -31,7 +30,7 @@ export function PlannerDashboard({ isHalfWidth }: { readonly isHalfWidth: boolea
       aria-label={text ?? translate('tabbar_travel')}
       onClick={() => {
         availability.add(new AvailabilityLoadStartedEvent({ isLiveMode: false }));
-        navigation.add(new TabUpdatedEvent(NavigationConfig.getByKey('tabbar_travel')));
+        navigation.add(new TabUpdatedEvent(navigation.tabs.getByKey('tabbar_travel')));
       }}
       style={{
         display: 'flex',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DirectionsStepTravelModeEnum } from '../../../api-client/model/directions_step_travel_mode_enum';
 import { Bloc, provide } from '../../../lib/bloc';
+import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
 import { PlannerSettingsBloc } from '../../blocs/planner_settings/planner_settings_bloc';
@@ -43,7 +44,7 @@ const other = place('o', LocationType.other, 'Sportpark');
 function show(view: () => React.ReactNode, state: PlannerSettingsState) {
   opened.count = 0;
   const settings = new Recording<object, PlannerSettingsState>(state);
-  const navigation = new Recording<object, unknown>(undefined);
+  const navigation = Object.assign(new Recording<object, unknown>(undefined), { tabs: NavigationConfig });
   renderInShell(view, {
     providers: [
       provide(PlannerSettingsBloc, () => settings as unknown as PlannerSettingsBloc, { dispose: false }),
