@@ -57,6 +57,10 @@ import { GlobalStates } from './infrastructure/global_states';
 import { DeviceInfoService } from './services/device_info_service';
 import type { ContextKey } from './wait_for_navigator';
 import type { ServiceTreeDependencies } from './service_tree_dependencies';
+import { fullScreenMapOpenerKey } from './widgets/maps/full_screen_map_opener';
+import { openGoogleMapScreen } from './widgets/maps/maps';
+import { openTrackerScreen } from './widgets/tracker/tracker';
+import { trackerScreenOpenerKey } from './widgets/tracker/tracker_screen_opener';
 
 type NavigatorKey = ContextKey<ElementContext>;
 
@@ -136,6 +140,8 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(urlOpenerKey, () => platformUrlOpener(), { dispose: false }),
     provide(deviceCalendarKey, () => platformDeviceCalendar(), { dispose: false }),
     provide(shellPagesKey, () => shellPages, { dispose: false }),
+    provide(fullScreenMapOpenerKey, () => openGoogleMapScreen, { dispose: false }),
+    provide(trackerScreenOpenerKey, () => openTrackerScreen, { dispose: false }),
     provide(unawaitedFailuresKey, () => recordUnawaited(dependencies.crashReporting), { dispose: false }),
     // The browser cannot set the brightness; a phone puts its own in the platform's ports.
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),

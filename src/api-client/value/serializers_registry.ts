@@ -4,7 +4,7 @@ import { DeserializationError, FormatError, InvalidArgumentError, StateError } f
 import { BoolType, DoubleType, FullType, IntType, StringType, type TypeToken } from './full_type';
 import { jsonDecode, jsonEncode } from './json_codec';
 import type { JsonValue } from './json_value';
-import { isSerializer, type Serializer, type SerializerPlugin } from './serializer';
+import { isSerializer, type Serializer, type SerializerPlugin, type SerializerRegistry } from './serializer';
 
 /** The type token of a value, for values written without a type. */
 function tokenOfValue(value: unknown): TypeToken | undefined {
@@ -46,7 +46,7 @@ interface RegistryTables {
  * The immutable serializer registry: serializers by type, wire name and type name, builder factories
  * by full type, and plug-ins. Extended only by copying it into a `SerializersBuilder`.
  */
-export class Serializers {
+export class Serializers implements SerializerRegistry {
   static readonly typeName = 'Serializers';
   #made: RegistryTables | undefined;
   #make: (() => RegistryTables) | undefined;

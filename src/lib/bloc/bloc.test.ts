@@ -1,4 +1,5 @@
-import { type Concurrency, type Emitter, type StateStreamable, Bloc } from './bloc';
+import { type Concurrency, type Emitter, Bloc } from './bloc';
+import type { StateStreamable } from './state_streamable';
 import { BlocObserver } from './bloc_observer';
 import type { ObservedBloc } from './bloc_observer';
 import type { Change, Transition } from './change';

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
 import { BlocObserver } from './bloc_observer';
+import type { StateStreamable } from './state_streamable';
 import { Change, Transition } from './change';
 import { describe } from './describe';
 import { typeNameOf } from './type_name';
@@ -23,12 +24,6 @@ export interface BlocOptions {
 export interface Emitter<S> {
   (state: S): void;
   readonly isDone: boolean;
-}
-
-/** Anything with a current state and a stream of the states after it. */
-export interface StateStreamable<S> {
-  readonly state: S;
-  readonly stream: Observable<S>;
 }
 
 type EventType<T> = abstract new (...args: never[]) => T;

@@ -1,4 +1,4 @@
-import type { StateStreamable } from './bloc';
+import type { StateStreamable } from './state_streamable';
 import type { Change, Transition } from './change';
 
 /** Any component, whatever its events and states (a `Bloc<E, S>` is invariant in `S`). */

@@ -1,4 +1,5 @@
-export type { BlocOptions, Concurrency, Emitter, StateStreamable } from './bloc';
+export type { BlocOptions, Concurrency, Emitter } from './bloc';
+export type { StateStreamable } from './state_streamable';
 export { Bloc } from './bloc';
 export { BlocObserver } from './bloc_observer';
 export type { ObservedBloc } from './bloc_observer';

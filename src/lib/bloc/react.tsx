@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { StateStreamable } from './bloc';
+import type { StateStreamable } from './state_streamable';
 import type { Key, Provider } from './scope';
 import { Scope } from './scope';
 import { ScopeLease } from './scope_lease';

@@ -1,4 +1,4 @@
-import type { StateStreamable } from './bloc';
+import type { StateStreamable } from './state_streamable';
 
 /** Decides from the state before and the new state whether to act on the new one. */
 export type StateCondition<S> = (previous: S, current: S) => boolean;

@@ -12,7 +12,7 @@ import { AvailabilityLoader, type AvailabilityStoreType } from './AvailabilityLo
 import { CanvasMarkerDrawer } from './canvas_marker_drawer';
 import { CorvaneMapModel } from './corvane_map_model';
 import { GoogleMapToolbar } from './GoogleMapToolbar';
-import { openGoogleMapScreen } from './open_google_map_screen';
+import { fullScreenMapOpenerKey } from './full_screen_map_opener';
 import { mapTiles, mapViewFactoryKey, markerDrawerKey } from './map_settings';
 import { MarkerImages } from './marker_images';
 import { SupplierDetails, type SupplierDetailsState } from './SupplierDetails';
@@ -117,7 +117,7 @@ export function CorvaneGoogleMap(props: CorvaneGoogleMapProps) {
               isLiveMode={isLiveMode}
               isEmbedded={isEmbedded}
               onFullScreen={() => {
-                void openGoogleMapScreen(context, {
+                void context.read(fullScreenMapOpenerKey)(context, {
                   store,
                   ...(locations === undefined ? {} : { locations }),
                   ...(location === undefined ? {} : { location }),

@@ -25,7 +25,7 @@ import { TransactionFromTo } from '../transactions/TransactionFromTo';
 import { distanceText } from './ride_texts';
 import { isSavableDistance } from './track_form_rules';
 import { TrackEditForm } from './TrackEditForm';
-import { openTrackerScreen } from './tracker';
+import { trackerScreenOpenerKey } from './tracker_screen_opener';
 
 /** Stays until one of its options or its close icon is pressed. */
 const persistent = 365 * 24 * 60 * 60 * 1000;
@@ -68,7 +68,7 @@ function showValidationSnackbar(context: BuildContext, text: string, withProceed
         onPressed: () => {
           tracker.add(new TrackerResumedEvent());
           close();
-          void openTrackerScreen(context);
+          void context.read(trackerScreenOpenerKey)(context);
         },
       }),
       ...(withProceed ? [new SnackbarOption({ text: translate('proceed'), outlined: false, size: CorvaneTextButtonSize.small })] : []),

@@ -2,19 +2,13 @@ import type { ReactElement } from 'react';
 import { extend } from '../../../extensions/key_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { isDark, type ThemeColor } from '../../../style/color';
+import type { EdgeInsets } from '../../../style/style_types';
 import { CirclePainter } from '../shapes/CirclePainter';
 import { badgeStyles as styles } from './badge.styles';
 
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
 /** What every tab badge has; its kind decides when a dot shows and with which text. */
 export interface BadgeSettings {
-  readonly padding: Insets;
+  readonly padding: EdgeInsets;
   readonly elementKey?: string;
 }
 
@@ -54,4 +48,4 @@ export function getBadge(settings: BadgeSettings, text: string): ReactElement {
 }
 
 /** The padding of the tab-bar badges: 15 on the left. */
-export const tabBarBadgePadding: Insets = { left: 15, top: 0, right: 0, bottom: 0 };
+export const tabBarBadgePadding: EdgeInsets = { left: 15, top: 0, right: 0, bottom: 0 };

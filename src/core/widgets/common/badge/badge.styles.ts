@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { cssColor, type ThemeColor } from '../../../style/color';
 import { centred } from '../common.styles';
 import { scaledFontSize } from '../text_scale';
-import type { Insets } from './Badge';
+import type { EdgeInsets } from '../../../style/style_types';
 
 export const badgeStyles = {
-  padding: (padding: Insets): CSSProperties => ({
+  padding: (padding: EdgeInsets): CSSProperties => ({
     display: 'inline-block',
     padding: `${String(padding.top)}px ${String(padding.right)}px ${String(padding.bottom)}px ${String(padding.left)}px`,
   }),

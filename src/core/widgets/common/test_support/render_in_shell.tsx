@@ -13,6 +13,10 @@ import { Navigator } from '../navigator/Navigator';
 import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
 import { TargetPlatformContext } from '../platform/target_platform';
 import { FakeProfile } from './fake_profile';
+import { fullScreenMapOpenerKey } from '../../maps/full_screen_map_opener';
+import { openGoogleMapScreen } from '../../maps/maps';
+import { openTrackerScreen } from '../../tracker/tracker';
+import { trackerScreenOpenerKey } from '../../tracker/tracker_screen_opener';
 
 /** The edition's theme values and decorations, as the app start sets them. */
 export function applyEditionStyle(): void {
@@ -33,7 +37,15 @@ export function renderInShell(root: () => ReactNode, options: ShellOptions = {})
   const messenger = new ScaffoldMessenger();
   const system = new InMemorySystemNavigation();
   const result = render(
-    <ProviderTree providers={[provide(profileBlocKey, () => profile), ...(options.providers ?? [])]}>
+    <ProviderTree
+      providers={[
+        provide(profileBlocKey, () => profile),
+        // The screens' openers, as the service tree provides them.
+        provide(fullScreenMapOpenerKey, () => openGoogleMapScreen, { dispose: false }),
+        provide(trackerScreenOpenerKey, () => openTrackerScreen, { dispose: false }),
+        ...(options.providers ?? []),
+      ]}
+    >
       <TargetPlatformContext value={{ isIos: options.isIos ?? false }}>
         <ScaffoldMessengerHost messenger={messenger}>
           <Navigator
