@@ -51,7 +51,7 @@ import { FeatureJoin } from './infrastructure/feature_join';
 import { raiseUncaught } from './helpers/uncaught_error';
 import { AnalyticsScreenObserver } from './infrastructure/analytics_screen_observer';
 import { ConfigProvider, splitScopes } from './infrastructure/config_provider';
-import { CorvaneLoginManager, sinksThroughNavigator } from './infrastructure/corvane_login_manager';
+import { CorvaneLoginManager, sinksThroughNavigator } from './blocs/authentication/corvane_login_manager';
 import type { ElementContext } from './infrastructure/global_key';
 import { GlobalStates } from './infrastructure/global_states';
 import { DeviceInfoService } from './services/device_info_service';

@@ -1,7 +1,7 @@
 import { OidcClientError, OidcErrorCode } from '../../../oauth/oidc_client_error';
 import { FakeOidcClient } from '../../../oauth/test_support';
 import { InMemorySecureStore } from '../../../platform/secure_store/in_memory_secure_store';
-import { CorvaneLoginManager } from '../../infrastructure/corvane_login_manager';
+import { CorvaneLoginManager } from './corvane_login_manager';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { BlocLogger } from '../bloc_logger';
 import { AuthenticationBloc } from './authentication_bloc';

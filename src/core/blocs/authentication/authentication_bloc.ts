@@ -1,5 +1,5 @@
 import { Bloc, describe } from '../../../lib/bloc';
-import type { CorvaneLoginManager } from '../../infrastructure/corvane_login_manager';
+import type { CorvaneLoginManager } from './corvane_login_manager';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
 import { BlocLogger } from '../bloc_logger';
 import { AuthenticationEvent, InitializeEvent, LoggedInEvent, LoggedOutEvent } from './authentication_event';

@@ -1,7 +1,7 @@
 import type { StateStreamable } from '../../../lib/bloc';
 import type { MobileDeclarationCostTypeEnum } from '../../../api-client/model/mobile_declaration_cost_type_enum';
 import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
-import type { EventSink } from '../../infrastructure/corvane_login_manager';
+import type { EventSink } from '../authentication/corvane_login_manager';
 import type { AuthenticationEvent } from '../authentication/authentication_event';
 import type { AuthenticationState } from '../authentication/authentication_state';
 import type { ProfileEvent } from '../profile/profile_event';

@@ -8,7 +8,7 @@ import { CrashReporter } from '../../../platform/crash_reporting/crash_reporter'
 import type { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
 import type { PushMessaging } from '../../../platform/push/push_messaging';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
-import type { EventSink } from '../../infrastructure/corvane_login_manager';
+import type { EventSink } from '../authentication/corvane_login_manager';
 import { GlobalStates } from '../../infrastructure/global_states';
 import { Locale } from '../../l10n/locale';
 import { DateTimeService } from '../../services/datetime_service';

@@ -17,7 +17,7 @@ import { isPermissionDenied } from '../../../platform/platform_error';
 import { toAmount } from '../../extensions/double_extension';
 import { toFormattedString } from '../../extensions/duration_extension';
 import { translate } from '../../extensions/string_extension';
-import { getTravelModeByDeclarationCode } from '../../extensions/mobile_transaction_builder_extension';
+import { getTravelModeByDeclarationCode } from '../transactions/mobile_transaction_builder_extension';
 import { Logger } from '../../helpers/logger';
 import { UnimplementedError } from '../../helpers/unimplemented_error';
 import type { AnalyticsScreenObserver } from '../../infrastructure/analytics_screen_observer';

@@ -6,7 +6,7 @@ import type { TransactionListsLink } from '../distributor/distributor_links';
 import type { ElementContext } from '../../infrastructure/global_key';
 import type { ContextKey } from '../../wait_for_navigator';
 import { MainTransactionBloc } from '../main_transaction/main_transaction_bloc';
-import type { EventSink } from '../../infrastructure/corvane_login_manager';
+import type { EventSink } from '../authentication/corvane_login_manager';
 import type { NavigationEvent } from '../navigation/navigation_event';
 import { type DirectionsApi, type TransactionApi, transactionBlocTypeOf, TransactionBloc } from './transaction_bloc';
 import { FetchTransactionEvent } from './transaction_event';

@@ -13,7 +13,7 @@ import { AppLocalizationsDelegate } from '../../app_localizations';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { ConfigProvider } from '../../infrastructure/config_provider';
-import { CorvaneLoginManager } from '../../infrastructure/corvane_login_manager';
+import { CorvaneLoginManager } from '../../blocs/authentication/corvane_login_manager';
 import { Locale } from '../../l10n/locale';
 import { DateTimeService } from '../../services/datetime_service';
 import { DeviceInfoService } from '../../services/device_info_service';

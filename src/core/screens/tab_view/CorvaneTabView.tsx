@@ -9,7 +9,7 @@ import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { ReviewRequestBloc } from '../../blocs/review_request/review_request_bloc';
 import { ReviewRequestOverflowTresholdEvent } from '../../blocs/review_request/review_request_event';
 import type { AppTab, SubTab } from '../../models/app_tab';
-import { FeatureFlagService } from '../../services/feature_flag_service';
+import { FeatureFlagService } from '../../blocs/profile/feature_flag_service';
 import { useBuildContext } from '../../widgets/common/navigator/use_build_context';
 import { readOptional } from '../shell_features';
 import { rideProgressKey } from '../../blocs/tracker/ride_progress_key';

@@ -13,7 +13,7 @@ import {
 } from '../../blocs/declaration/declaration_state';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState, type ProfileState } from '../../blocs/profile/profile_state';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { translate } from '../../extensions/string_extension';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { LoadingIndicator } from '../common/LoadingIndicator';

@@ -2,7 +2,7 @@ import type { Notification } from '../../../api-client/model/notification';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { InboxBloc } from '../../blocs/inbox/inbox_bloc';
 import { InboxLoadStartedEvent, InboxNotificationRemovedEvent, InboxNotificationSetSavedEvent } from '../../blocs/inbox/inbox_event';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import { confirmInboxDelete } from './inbox_snack_bars';
 import { InboxDetailScreen } from './InboxDetailScreen';

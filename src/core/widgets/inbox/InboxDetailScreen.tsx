@@ -3,7 +3,7 @@ import type { Notification } from '../../../api-client/model/notification';
 import { useBlocState, useRead } from '../../../lib/bloc';
 import { InboxBloc } from '../../blocs/inbox/inbox_bloc';
 import { InboxNotificationRemovedEvent, InboxNotificationSetSavedEvent } from '../../blocs/inbox/inbox_event';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { useScaffoldMessenger } from '../common/messenger/messenger_context';
 import { inboxMessages, openedAt, swipedTo } from './inbox_pager';

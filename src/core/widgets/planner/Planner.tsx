@@ -13,7 +13,7 @@ import {
   MomentChangedEvent,
 } from '../../blocs/planner_settings/planner_settings_event';
 import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/planner_settings_state';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { type LocationSuggestion, LocationTarget } from '../../models/location_suggestion';
 import type { Route } from '../../models/route';
 import { SnackbarMessage } from '../../infrastructure/messenger/snackbar_message';

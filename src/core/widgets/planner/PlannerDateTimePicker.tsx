@@ -1,7 +1,7 @@
 import { accessibleName } from '../../l10n/accessible_names';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Debouncer } from '../../debouncer';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { toDateString, toShortTimeString } from '../../extensions/date_extension';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';

@@ -10,7 +10,7 @@ import {
 import { PlannerSettingsLoadSuccessState } from '../../blocs/planner_settings/planner_settings_state';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { Debouncer } from '../../debouncer';
-import { languageOf } from '../../extensions/build_context_extension';
+import { languageOf } from '../../blocs/profile/build_context_extension';
 import { translate } from '../../extensions/string_extension';
 import { type LocationSuggestion, LocationTarget, LocationType } from '../../models/location_suggestion';
 import { LocationField } from '../planner/LocationField';

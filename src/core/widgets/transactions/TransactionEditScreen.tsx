@@ -3,9 +3,9 @@ import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mo
 import { useRead, useScope } from '../../../lib/bloc';
 import type { TransactionBlocType } from '../../blocs/transactions/transaction_bloc';
 import { TransactionSavedEvent } from '../../blocs/transactions/transaction_event';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { CorvaneDateFormat, toDateString } from '../../extensions/date_extension';
-import { TransactionExtension } from '../../extensions/transaction_extension';
+import { TransactionExtension } from '../../blocs/transactions/transaction_extension';
 import { DressedUpPage } from '../../screens/full_screen/DressedUpPage';
 import { useCloseOwnPage } from '../../screens/full_screen/use_close_own_page';
 import { CustomThemeData } from '../../style/custom_theme_data';

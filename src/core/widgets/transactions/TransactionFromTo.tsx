@@ -1,7 +1,7 @@
 import type { MobileTransactionBuilder } from '../../../api-client/model/mobile_transaction';
 import { useScope } from '../../../lib/bloc';
-import { useLanguage } from '../../extensions/build_context_extension';
-import { TransactionBuilderExtension } from '../../extensions/mobile_transaction_builder_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
+import { TransactionBuilderExtension } from '../../blocs/transactions/mobile_transaction_builder_extension';
 import { CorvaneCardDetail } from '../common/card/CorvaneCardDetail';
 import type { ThemeColor } from '../../style/color';
 import { fromToItems } from './from_to_items';

@@ -5,7 +5,7 @@ import { useScope } from '../../../lib/bloc';
 import { getCostTypeColor } from '../../extensions/cost_type_extension';
 import { extend } from '../../extensions/key_extension';
 import { translate } from '../../extensions/string_extension';
-import { TransactionExtension } from '../../extensions/transaction_extension';
+import { TransactionExtension } from '../../blocs/transactions/transaction_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { CorvaneCard } from '../common/card/CorvaneCard';
 import { InboxSlideAction } from '../inbox/InboxSlideAction';

@@ -7,7 +7,7 @@ import { FetchTransactionEvent, TransactionDismissedEvent } from '../../blocs/tr
 import { TransactionFailureState, type TransactionState, TransactionSuccessState } from '../../blocs/transactions/transaction_state';
 import { profileBlocKey } from '../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
-import { useLanguage } from '../../extensions/build_context_extension';
+import { useLanguage } from '../../blocs/profile/build_context_extension';
 import { useBuildContext } from '../common/navigator/use_build_context';
 import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import { decideMove } from './classification';

@@ -1,7 +1,7 @@
 import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import { translate } from '../../extensions/string_extension';
-import { TransactionExtension } from '../../extensions/transaction_extension';
+import { TransactionExtension } from '../../blocs/transactions/transaction_extension';
 import type { ElementContext } from '../../infrastructure/global_key';
 import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import type { ScaffoldMessenger } from '../../infrastructure/messenger/scaffold_messenger';

@@ -1,7 +1,7 @@
 import { accessibleName } from '../../../l10n/accessible_names';
 import { useState } from 'react';
 import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extension';
-import { useLanguage } from '../../../extensions/build_context_extension';
+import { useLanguage } from '../../../blocs/profile/build_context_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { cssColor } from '../../../style/color';
 import { bareButton } from '../common.styles';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRead, useScope } from '../../../../lib/bloc';
 import { LoginManager } from '../../../../oauth/oauth';
 import { CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
-import { useLanguage } from '../../../extensions/build_context_extension';
+import { useLanguage } from '../../../blocs/profile/build_context_extension';
 import { translate } from '../../../extensions/string_extension';
 import { addQueryParameter } from '../../../extensions/uri_extension';
 import { centred } from '../common.styles';

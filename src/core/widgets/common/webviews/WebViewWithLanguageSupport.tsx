@@ -1,4 +1,4 @@
-import { useLanguage } from '../../../extensions/build_context_extension';
+import { useLanguage } from '../../../blocs/profile/build_context_extension';
 import { WebViewWithLoader } from './WebViewWithLoader';
 
 export const languagePlaceholder = '%7Blanguage%7D';

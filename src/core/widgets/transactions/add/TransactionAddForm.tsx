@@ -11,7 +11,7 @@ import { profileBlocKey } from '../../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from '../../../blocs/profile/profile_state';
 import type { AddOutcome, RecalcOutcome } from '../../../blocs/transactions/transaction_outcome';
 import { Debouncer } from '../../../debouncer';
-import { languageOf } from '../../../extensions/build_context_extension';
+import { languageOf } from '../../../blocs/profile/build_context_extension';
 import { translate } from '../../../extensions/string_extension';
 import { type LocationSuggestion, LocationTarget } from '../../../models/location_suggestion';
 import { CustomThemeData } from '../../../style/custom_theme_data';

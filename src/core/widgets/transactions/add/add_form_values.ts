@@ -5,7 +5,7 @@ import { Quantity } from '../../../../api-client/model/quantity';
 import { QuantityUnitEnum } from '../../../../api-client/model/quantity_unit_enum';
 import { DateTime } from '../../../../api-client/value';
 import { toAmount } from '../../../extensions/double_extension';
-import { getTravelModeByDeclarationCode } from '../../../extensions/mobile_transaction_builder_extension';
+import { getTravelModeByDeclarationCode } from '../../../blocs/transactions/mobile_transaction_builder_extension';
 import { isNumeric } from '../../../extensions/string_extension';
 
 /** What the add form holds; moments in UTC. Origin and destination keep their own slot. */

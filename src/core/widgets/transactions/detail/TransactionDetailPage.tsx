@@ -2,9 +2,9 @@ import type { MobileTransaction } from '../../../../api-client/model/mobile_tran
 import { useBlocState, useRead, useScope } from '../../../../lib/bloc';
 import { profileBlocKey } from '../../../blocs/profile/profile_bloc_key';
 import { ProfileLoadSuccesState } from '../../../blocs/profile/profile_state';
-import { useLanguage } from '../../../extensions/build_context_extension';
+import { useLanguage } from '../../../blocs/profile/build_context_extension';
 import { CorvaneDateFormat, toDateString } from '../../../extensions/date_extension';
-import { TransactionExtension } from '../../../extensions/transaction_extension';
+import { TransactionExtension } from '../../../blocs/transactions/transaction_extension';
 import { CustomThemeData } from '../../../style/custom_theme_data';
 import { AssetImage } from '../../common/AssetImage';
 import { cssColor } from '../../../style/color';

@@ -1,7 +1,7 @@
-import { profileBlocKey } from '../blocs/profile/profile_bloc_key';
-import { ProfileLoadSuccesState } from '../blocs/profile/profile_state';
-import type { ElementContext } from '../infrastructure/global_key';
-import { GlobalStates } from '../infrastructure/global_states';
+import { profileBlocKey } from './profile_bloc_key';
+import { ProfileLoadSuccesState } from './profile_state';
+import type { ElementContext } from '../../infrastructure/global_key';
+import { GlobalStates } from '../../infrastructure/global_states';
 
 /** The named feature switches; each is on when the loaded profile names it, compared ignoring case. */
 export class FeatureFlagService {

@@ -1,13 +1,13 @@
-import { ProfileBuilder } from '../../api-client/model/profile';
-import { provide, Scope } from '../../lib/bloc';
-import { profileBlocKey, type ProfileStateHolder } from '../blocs/profile/profile_bloc_key';
+import { ProfileBuilder } from '../../../api-client/model/profile';
+import { provide, Scope } from '../../../lib/bloc';
+import { profileBlocKey, type ProfileStateHolder } from './profile_bloc_key';
 import {
   ProfileLoadFailureState,
   ProfileLoadInProgressState,
   ProfileLoadSuccesState,
   type ProfileState,
-} from '../blocs/profile/profile_state';
-import { Locale } from '../l10n/locale';
+} from './profile_state';
+import { Locale } from '../../l10n/locale';
 import { FeatureFlagService } from './feature_flag_service';
 
 function contextWith(state: ProfileState): Scope {

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import { Scope, provide } from '../../lib/bloc';
-import { profileBlocKey, type ProfileStateHolder } from '../blocs/profile/profile_bloc_key';
-import { ProfileLoadInProgressState, ProfileLoadSuccesState, type ProfileState } from '../blocs/profile/profile_state';
-import { Locale } from '../l10n/locale';
+import { Scope, provide } from '../../../lib/bloc';
+import { profileBlocKey, type ProfileStateHolder } from './profile_bloc_key';
+import { ProfileLoadInProgressState, ProfileLoadSuccesState, type ProfileState } from './profile_state';
+import { Locale } from '../../l10n/locale';
 import { getLanguage } from './build_context_extension';
 
 function contextWith(state: ProfileState): Scope {

@@ -1,6 +1,6 @@
-import type { MobileTransactionBuilder } from '../../api-client/model/mobile_transaction';
-import type { ElementContext } from '../infrastructure/global_key';
-import { declarationCodeTitle, isLockedFlags } from './declaration_title';
+import type { MobileTransactionBuilder } from '../../../api-client/model/mobile_transaction';
+import type { ElementContext } from '../../infrastructure/global_key';
+import { declarationCodeTitle, isLockedFlags } from '../profile/declaration_title';
 
 /** The travel modes the directions service takes. */
 export type TravelMode = 'DRIVING' | 'BICYCLING' | 'WALKING' | 'TRANSIT' | 'UNKNOWN';

@@ -1,7 +1,7 @@
-import { useBlocState, useRead } from '../../lib/bloc';
-import { profileBlocKey } from '../blocs/profile/profile_bloc_key';
-import { ProfileLoadSuccesState, type ProfileState } from '../blocs/profile/profile_state';
-import type { ElementContext } from '../infrastructure/global_key';
+import { useBlocState, useRead } from '../../../lib/bloc';
+import { profileBlocKey } from './profile_bloc_key';
+import { ProfileLoadSuccesState, type ProfileState } from './profile_state';
+import type { ElementContext } from '../../infrastructure/global_key';
 
 /** The language of a loaded profile; Dutch while it is loading, failed or signed out. */
 export function languageOf(state: ProfileState): string {

@@ -1,9 +1,9 @@
-import type { Key } from '../../lib/bloc';
-import { LoginManager, type LoginManagerDependencies } from '../../oauth/oauth';
-import type { LoginAnalyticsObserver } from '../../oauth/login_reporting';
-import { OidcClientError } from '../../oauth/oidc_client_error';
-import { type AuthenticationEvent, LoggedInEvent, LoggedOutEvent } from '../blocs/authentication/authentication_event';
-import { HandleFailureEvent, type NavigationEvent } from '../blocs/navigation/navigation_event';
+import type { Key } from '../../../lib/bloc';
+import { LoginManager, type LoginManagerDependencies } from '../../../oauth/oauth';
+import type { LoginAnalyticsObserver } from '../../../oauth/login_reporting';
+import { OidcClientError } from '../../../oauth/oidc_client_error';
+import { type AuthenticationEvent, LoggedInEvent, LoggedOutEvent } from './authentication_event';
+import { HandleFailureEvent, type NavigationEvent } from '../navigation/navigation_event';
 
 export interface EventSink<E> {
   add(event: E): void;

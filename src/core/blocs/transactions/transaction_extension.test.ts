@@ -1,15 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
-import { CostUnit } from '../../api-client/model/cost_unit';
-import { MobileDeclarationCostTypeEnum } from '../../api-client/model/mobile_declaration_cost_type_enum';
-import { MobileTransaction, MobileTransactionBuilder } from '../../api-client/model/mobile_transaction';
-import { MobileTransactionCostTypeEnum } from '../../api-client/model/mobile_transaction_cost_type_enum';
-import { DateTime } from '../../api-client/value';
-import { provide, Scope } from '../../lib/bloc';
-import { AppLocalizationsDelegate } from '../app_localizations';
-import { profileBlocKey, type ProfileStateHolder } from '../blocs/profile/profile_bloc_key';
-import { ProfileLoadInProgressState, ProfileLoadSuccesState, type ProfileState } from '../blocs/profile/profile_state';
-import { Locale } from '../l10n/locale';
-import { getCostTypeColor, MobileDeclarationCostTypeEnumExtension, MobileTransactionCostTypeEnumExtension } from './cost_type_extension';
+import { CostUnit } from '../../../api-client/model/cost_unit';
+import { MobileDeclarationCostTypeEnum } from '../../../api-client/model/mobile_declaration_cost_type_enum';
+import { MobileTransaction, MobileTransactionBuilder } from '../../../api-client/model/mobile_transaction';
+import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
+import { DateTime } from '../../../api-client/value';
+import { provide, Scope } from '../../../lib/bloc';
+import { AppLocalizationsDelegate } from '../../app_localizations';
+import { profileBlocKey, type ProfileStateHolder } from '../profile/profile_bloc_key';
+import { ProfileLoadInProgressState, ProfileLoadSuccesState, type ProfileState } from '../profile/profile_state';
+import { Locale } from '../../l10n/locale';
+import { getCostTypeColor, MobileDeclarationCostTypeEnumExtension, MobileTransactionCostTypeEnumExtension } from '../../extensions/cost_type_extension';
 import { getTravelModeByDeclarationCode, TransactionBuilderExtension } from './mobile_transaction_builder_extension';
 import { TransactionExtension } from './transaction_extension';
 

@@ -1,6 +1,6 @@
-import { profileBlocKey } from '../blocs/profile/profile_bloc_key';
-import { ProfileLoadSuccesState } from '../blocs/profile/profile_state';
-import type { ElementContext } from '../infrastructure/global_key';
+import { profileBlocKey } from './profile_bloc_key';
+import { ProfileLoadSuccesState } from './profile_state';
+import type { ElementContext } from '../../infrastructure/global_key';
 import { getLanguage } from './build_context_extension';
 
 /**

@@ -1,23 +1,23 @@
 // @vitest-environment node
-import { type IdentityServer, createIdentityServer, webRedirectUri } from '../../../dev/identity/identity_server.mjs';
-import { signInOverHttp } from '../../../dev/identity/scripted_login.mjs';
-import { closeStarted } from '../../../dev/test_support/close_started.mjs';
-import { OpenIdClient } from '../../oauth/open_id_client';
-import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode, SignInCancelledError } from '../../oauth/oidc_client_error';
-import { ManualClock } from '../../oauth/test_support';
-import { ScriptedAuthorizer } from '../../platform/authorizer/scripted_authorizer';
-import { AesGcmSealer } from '../../platform/secure_store/aes_gcm_sealer';
-import { EncryptedSecureStore } from '../../platform/secure_store/encrypted_secure_store';
-import { InMemorySealedRecords } from '../../platform/secure_store/in_memory_sealed_records';
-import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
-import { InitializeEvent } from '../blocs/authentication/authentication_event';
+import { type IdentityServer, createIdentityServer, webRedirectUri } from '../../../../dev/identity/identity_server.mjs';
+import { signInOverHttp } from '../../../../dev/identity/scripted_login.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
+import { OpenIdClient } from '../../../oauth/open_id_client';
+import { IdentityServerUnreachableError, OidcClientError, OidcErrorCode, SignInCancelledError } from '../../../oauth/oidc_client_error';
+import { ManualClock } from '../../../oauth/test_support';
+import { ScriptedAuthorizer } from '../../../platform/authorizer/scripted_authorizer';
+import { AesGcmSealer } from '../../../platform/secure_store/aes_gcm_sealer';
+import { EncryptedSecureStore } from '../../../platform/secure_store/encrypted_secure_store';
+import { InMemorySealedRecords } from '../../../platform/secure_store/in_memory_sealed_records';
+import { AuthenticationBloc } from './authentication_bloc';
+import { InitializeEvent } from './authentication_event';
 import {
   AuthenticatedState,
   type AuthenticationState,
   UnAuthenticatedState,
   UnInitializedState,
-} from '../blocs/authentication/authentication_state';
-import { HandleFailureEvent, type NavigationEvent } from '../blocs/navigation/navigation_event';
+} from './authentication_state';
+import { HandleFailureEvent, type NavigationEvent } from '../navigation/navigation_event';
 import { CorvaneLoginManager } from './corvane_login_manager';
 
 const appOrigin = 'http://127.0.0.1:5999';

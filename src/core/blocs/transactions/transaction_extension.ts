@@ -1,9 +1,9 @@
-import type { MobileTransaction } from '../../api-client/model/mobile_transaction';
-import { MobileTransactionCostTypeEnum } from '../../api-client/model/mobile_transaction_cost_type_enum';
-import type { ElementContext } from '../infrastructure/global_key';
-import { declarationCodeTitle, isLockedFlags } from './declaration_title';
+import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
+import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
+import type { ElementContext } from '../../infrastructure/global_key';
+import { declarationCodeTitle, isLockedFlags } from '../profile/declaration_title';
 import type { TravelMode } from './mobile_transaction_builder_extension';
-import { translate } from './string_extension';
+import { translate } from '../../extensions/string_extension';
 
 const costTypeKeys = new Map<MobileTransactionCostTypeEnum, string>([
   [MobileTransactionCostTypeEnum.personal, 'transaction_personal'],

@@ -1,9 +1,9 @@
-import { Scope, createToken, provide } from '../../lib/bloc';
-import { OidcClientError, OidcErrorCode, SignInCancelledError } from '../../oauth/oidc_client_error';
-import { FakeOidcClient, tokens } from '../../oauth/test_support';
-import { InMemorySecureStore } from '../../platform/secure_store/in_memory_secure_store';
-import { type AuthenticationEvent, LoggedInEvent, LoggedOutEvent } from '../blocs/authentication/authentication_event';
-import { HandleFailureEvent, type NavigationEvent } from '../blocs/navigation/navigation_event';
+import { Scope, createToken, provide } from '../../../lib/bloc';
+import { OidcClientError, OidcErrorCode, SignInCancelledError } from '../../../oauth/oidc_client_error';
+import { FakeOidcClient, tokens } from '../../../oauth/test_support';
+import { InMemorySecureStore } from '../../../platform/secure_store/in_memory_secure_store';
+import { type AuthenticationEvent, LoggedInEvent, LoggedOutEvent } from './authentication_event';
+import { HandleFailureEvent, type NavigationEvent } from '../navigation/navigation_event';
 import {
   type ContextKey,
   CorvaneLoginManager,
