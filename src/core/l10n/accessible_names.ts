@@ -17,6 +17,10 @@ const names = {
   map_full_screen: { en: 'Full screen', nl: 'Volledig scherm' },
   map_supplier: { en: 'Supplier', nl: 'Aanbieder' },
   map_supplier_group: { en: 'Group of suppliers', nl: 'Groep aanbieders' },
+  supplier_type_car: { en: 'Cars', nl: "Auto's" },
+  supplier_type_bike: { en: 'Bikes', nl: 'Fietsen' },
+  supplier_type_scooter: { en: 'Scooters', nl: 'Scooters' },
+  supplier_type_charging: { en: 'Charging points', nl: 'Laadpunten' },
 } as const;
 
 export type AccessibleNameKey = keyof typeof names;

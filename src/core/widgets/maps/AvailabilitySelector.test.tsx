@@ -12,6 +12,8 @@ import {
   type AvailabilitySettingsState,
 } from '../../blocs/availability/availability_settings_bloc';
 import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { AppLocalizationsDelegate } from '../../app_localizations';
+import { Locale } from '../../l10n/locale';
 import { applyEditionStyle } from '../common/test_support/render_in_shell';
 import { AvailabilityLoader, type AvailabilityStoreType } from './AvailabilityLoader';
 import { AvailabilitySelector, toggledChoice } from './AvailabilitySelector';
@@ -57,21 +59,29 @@ describe('toggledChoice', () => {
 });
 
 describe('AvailabilitySelector', () => {
-  it('shows the four options in order, the chosen ones pressed, with their transport-type images', () => {
-    renderSelector(new AvailabilitySettingsLoadSuccessState(['BIKE', 'CAR']));
-    const options = screen.getAllByRole('button');
-    expect(options.map((option) => [option.getAttribute('aria-label'), option.getAttribute('aria-pressed')])).toEqual([
-      ['CAR', 'true'],
-      ['BIKE', 'true'],
-      ['SCOOTER', 'false'],
-      ['CHARGING', 'false'],
-    ]);
-    expect(options.map((option) => option.querySelector('[data-asset]')?.getAttribute('data-asset'))).toEqual([
-      'assets/img/transport_types/car.png',
-      'assets/img/transport_types/bike.png',
-      'assets/img/transport_types/scooter.png',
-      'assets/img/transport_types/charging.png',
-    ]);
+  it.each([
+    ['Dutch before the texts are loaded', undefined, ["Auto's", 'Fietsen', 'Scooters', 'Laadpunten']],
+    ['English', 'en', ['Cars', 'Bikes', 'Scooters', 'Charging points']],
+  ])('shows the four options in order, named in %s, the chosen ones pressed, with their transport-type images', async (_language, language, names) => {
+    if (language !== undefined) await new AppLocalizationsDelegate().load(new Locale(language));
+    try {
+      renderSelector(new AvailabilitySettingsLoadSuccessState(['BIKE', 'CAR']));
+      const options = screen.getAllByRole('button');
+      expect(options.map((option) => [option.getAttribute('aria-label'), option.getAttribute('aria-pressed')])).toEqual([
+        [names[0], 'true'],
+        [names[1], 'true'],
+        [names[2], 'false'],
+        [names[3], 'false'],
+      ]);
+      expect(options.map((option) => option.querySelector('[data-asset]')?.getAttribute('data-asset'))).toEqual([
+        'assets/img/transport_types/car.png',
+        'assets/img/transport_types/bike.png',
+        'assets/img/transport_types/scooter.png',
+        'assets/img/transport_types/charging.png',
+      ]);
+    } finally {
+      AppLocalizationsDelegate.reset();
+    }
   });
 
   it('shows nothing for a failure', () => {

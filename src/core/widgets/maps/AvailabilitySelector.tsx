@@ -7,6 +7,7 @@ import {
   AvailabilitySettingsLoadSuccessState,
 } from '../../blocs/availability/availability_settings_bloc';
 import { supplierTypes } from '../../blocs/availability/availability_types';
+import { accessibleName, type AccessibleNameKey } from '../../l10n/accessible_names';
 import { Debouncer } from '../../debouncer';
 import { CustomThemeData } from '../../style/custom_theme_data';
 import { AssetImage } from '../common/AssetImage';
@@ -14,6 +15,13 @@ import { cssColor } from '../../style/color';
 import type { AvailabilityStoreType } from './AvailabilityLoader';
 
 const radius = 10;
+
+const optionNames: Record<(typeof supplierTypes)[number], AccessibleNameKey> = {
+  CAR: 'supplier_type_car',
+  BIKE: 'supplier_type_bike',
+  SCOOTER: 'supplier_type_scooter',
+  CHARGING: 'supplier_type_charging',
+};
 const height = 70;
 
 export function transportTypeImage(name: string): string {
@@ -72,7 +80,7 @@ export function AvailabilitySelector({ store }: AvailabilitySelectorProps) {
           <div key={option} style={{ display: 'flex', flex: '1 1 0', height: '100%' }}>
             <button
               type="button"
-              aria-label={option}
+              aria-label={accessibleName(optionNames[option])}
               aria-pressed={selected}
               data-testid={`availability_option_${option}`}
               onClick={() => {
