@@ -105,7 +105,8 @@ export async function startPages({ builds, servings }) {
     }
   }
   const appOrigins = [...servers].filter(([key]) => !key.startsWith('floor ')).map(([, server]) => server.origin);
-  const identity = await createIdentityServer({ appOrigins, accessTokenTtl: 3600 });
+  // BENCH_ACCESS_TOKEN_TTL=30: tokens kept until 30 s before they end, so that every reload refreshes.
+  const identity = await createIdentityServer({ appOrigins, accessTokenTtl: Number(process.env.BENCH_ACCESS_TOKEN_TTL ?? 3600) });
   closers.push(identity.close);
   const backend = await createBackend({ issuer: identity.issuer, appOrigins });
   closers.push(backend.close);
