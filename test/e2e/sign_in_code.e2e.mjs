@@ -29,16 +29,32 @@ function refreshGrants(page, env) {
   return grants;
 }
 
+/** From the next page on, the phone's clock is `ms` ahead of the servers' (the time a token is read by). */
+async function movePhoneClock(context, ms) {
+  await context.addInitScript((ahead) => {
+    const ServerDate = Date;
+    globalThis.Date = class extends ServerDate {
+      constructor(...args) {
+        super(...(args.length === 0 ? [ServerDate.now() + ahead] : args));
+      }
+
+      static now() {
+        return ServerDate.now() + ahead;
+      }
+    };
+  }, ms);
+}
+
 async function reloadToMainScreen(page) {
   await page.reload();
   await page.getByText('Hey Jan').waitFor();
 }
 
-describe('the sign-in code with an access token past its lifetime', () => {
-  // Tokens that live 30 s are kept until 30 s before they end: every start refreshes first.
-  const env = setupE2e({ accessTokenTtl: 30 });
+describe('the sign-in code a start fetches', () => {
+  const lifetimeS = 300;
+  const env = setupE2e({ accessTokenTtl: lifetimeS });
 
-  test('a sign-in fetches the interactive code; a reload refreshes the token without it', async () => {
+  test('a sign-in fetches the interactive code; a reload within the token\'s lifetime neither it nor the refresh\'s', async () => {
     const { page } = env;
     const atSignIn = chunksFetched(page);
     await openSignedIn(env);
@@ -47,28 +63,27 @@ describe('the sign-in code with an access token past its lifetime', () => {
     const atReload = chunksFetched(page);
     const grants = refreshGrants(page, env);
     await reloadToMainScreen(page);
-    assert.ok(grants.length > 0, 'the reload refreshed the token');
+    assert.deepEqual(grants, []);
+    assert.ok(atReload.has('index'), [...atReload].join(', '));
+    assert.ok(!atReload.has(REFRESH_CHUNK) && !atReload.has(SIGN_IN_CHUNK), [...atReload].join(', '));
+    assert.deepEqual(env.pageErrors, []);
+  });
+
+  test('a reload with the access token past its lifetime refreshes it without the interactive code', async () => {
+    const { page, context } = env;
+    const atSignIn = chunksFetched(page);
+    await openSignedIn(env);
+
+    // The token's lifetime passes on the phone; the servers' clocks stay, so the new token holds.
+    await movePhoneClock(context, lifetimeS * 1000);
+    const atReload = chunksFetched(page);
+    const grants = refreshGrants(page, env);
+    await reloadToMainScreen(page);
+    assert.equal(grants.length, 1, 'the reload refreshed the token once');
     assert.ok(!atReload.has(SIGN_IN_CHUNK), [...atReload].join(', '));
     // The refresh's code is its own chunk, which the sign-in fetched as well.
     assert.ok(atReload.has(REFRESH_CHUNK), [...atReload].join(', '));
     assert.ok(atSignIn.has(REFRESH_CHUNK), [...atSignIn].join(', '));
-    assert.deepEqual(env.pageErrors, []);
-  });
-});
-
-describe('the sign-in code with an access token within its lifetime', () => {
-  const env = setupE2e();
-
-  test('a reload fetches neither the refresh nor the interactive code', async () => {
-    const { page } = env;
-    await openSignedIn(env);
-
-    const atReload = chunksFetched(page);
-    const grants = refreshGrants(page, env);
-    await reloadToMainScreen(page);
-    assert.deepEqual(grants, []);
-    assert.ok(atReload.has('index'), [...atReload].join(', '));
-    assert.ok(!atReload.has(REFRESH_CHUNK) && !atReload.has(SIGN_IN_CHUNK), [...atReload].join(', '));
     assert.deepEqual(env.pageErrors, []);
   });
 });
