@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { reachable, startChunkPlan } from './start_chunks.mjs';
 
 // A small app: the start-up chunk, two plugin halves, the signed-in app with its first screen,
-// the phone's platform code, the sign-in code and a page that loads later.
+// the phone's platform code, the refresh and the interactive sign-in code and a page that loads later.
 const graph = {
   entry: { importedIds: ['react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages', 'uiIndex'] },
   react: {},
@@ -27,8 +27,10 @@ const graph = {
   platformChoice: { dynamicallyImportedIds: ['phonePlatform'] },
   phonePlatform: { importedIds: ['trackerService', 'firebase'] },
   firebase: {},
-  signInLoader: { dynamicallyImportedIds: ['openIdClient', 'systemBrowser'] },
-  openIdClient: { importedIds: ['bloc', 'authorizerErrors', 'oauthLibrary'] },
+  signInLoader: { dynamicallyImportedIds: ['refreshClient', 'openIdClient', 'systemBrowser'] },
+  refreshClient: { importedIds: ['bloc', 'connection', 'oauthLibrary'] },
+  connection: { importedIds: ['oauthLibrary'] },
+  openIdClient: { importedIds: ['bloc', 'refreshClient', 'connection', 'authorizerErrors', 'oauthLibrary'] },
   authorizerErrors: {},
   oauthLibrary: {},
   systemBrowser: { importedIds: ['authorizerErrors', 'browserPlugin'] },
@@ -44,6 +46,7 @@ describe('the chunks of a start', () => {
     initial: new Set(['entry', 'react', 'bloc', 'pluginLoader', 'featureModule', 'firstScreen', 'platformChoice', 'signInLoader', 'pages', 'uiIndex']),
     signedInLoaders: ['featureModule', 'firstScreen'],
     beforeSignInLoaders: ['platformChoice'],
+    refreshRoots: ['refreshClient'],
     signInRoots: ['openIdClient'],
     pluginLoader: 'pluginLoader',
     moduleInfo,
@@ -57,7 +60,10 @@ describe('the chunks of a start', () => {
     ['what a later page shares with the signed-in app', 'card', 'signed-in'],
     ['what the phone loads before a sign-in', 'operators', 'signed-in-shared'],
     ['the phone-only code is left to the bundler', 'firebase', undefined],
-    ['the OpenID client', 'openIdClient', 'sign-in'],
+    ['the refresh', 'refreshClient', 'token-refresh'],
+    ['what the refresh shares with the interactive sign-in', 'connection', 'token-refresh'],
+    ['the OpenID library, which the refresh and the interactive sign-in share', 'oauthLibrary', 'token-refresh'],
+    ['the OpenID client of the interactive sign-in', 'openIdClient', 'sign-in'],
     ['what the OpenID client shares with the phone-only sign-in code', 'authorizerErrors', 'sign-in'],
     ['what only the phone-only sign-in code reaches is left to the bundler', 'browserPlugin', undefined],
     ['a later page is left to the bundler', 'transactionsTab', undefined],

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { BEFORE_SIGN_IN_LOADERS, PLUGIN_LOADER, SIGN_IN_ROOTS, SIGNED_IN_LOADERS, startChunkPlan } from './start_chunks.mjs';
+import { BEFORE_SIGN_IN_LOADERS, PLUGIN_LOADER, REFRESH_ROOTS, SIGN_IN_ROOTS, SIGNED_IN_LOADERS, startChunkPlan } from './start_chunks.mjs';
 
 // Set while the plugin bundles the app once the bundler's way, to learn its start-up chunk.
 const PROBING = 'KIVO_START_CHUNKS_PROBE';
@@ -51,6 +51,7 @@ export function startChunks() {
           initial,
           signedInLoaders: SIGNED_IN_LOADERS.map((path) => resolve(config.root, path)),
           beforeSignInLoaders: BEFORE_SIGN_IN_LOADERS.map((path) => resolve(config.root, path)),
+          refreshRoots: REFRESH_ROOTS.map((path) => resolve(config.root, path)),
           signInRoots: SIGN_IN_ROOTS.map((path) => resolve(config.root, path)),
           pluginLoader: resolve(config.root, PLUGIN_LOADER),
           moduleInfo: (module) => context.getModuleInfo(module),

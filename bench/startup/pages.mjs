@@ -105,7 +105,9 @@ export async function startPages({ builds, servings }) {
     }
   }
   const appOrigins = [...servers].filter(([key]) => !key.startsWith('floor ')).map(([, server]) => server.origin);
-  const identity = await createIdentityServer({ appOrigins, accessTokenTtl: 3600 });
+  // The app keeps a token until 30 s before it ends: with BENCH_ACCESS_TOKEN_TTL=32 a token holds for
+  // the reload that got it, and the next reload of that page, seconds later, refreshes it once.
+  const identity = await createIdentityServer({ appOrigins, accessTokenTtl: Number(process.env.BENCH_ACCESS_TOKEN_TTL ?? 3600) });
   closers.push(identity.close);
   const backend = await createBackend({ issuer: identity.issuer, appOrigins });
   closers.push(backend.close);

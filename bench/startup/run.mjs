@@ -15,6 +15,7 @@
 //   node bench/startup/run.mjs --host  only the serving as a host
 //   BENCH_APP_DIST=<dir>               measures an app built elsewhere (an older commit) instead
 //   BENCH_BEFORE_DIST=<dir>            also measures that build, as "before", in the same rounds
+//   BENCH_ACCESS_TOKEN_TTL=32          signed-in reloads with an expired access token, which refresh it
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,36 +1,58 @@
-import type { AuthorizationTokenRequest, OidcClient, RefreshTokenRequest, TokenResponse } from './oidc_client';
+import type { AuthorizationTokenRequest, OidcClient, OidcRefresh, RefreshTokenRequest, TokenResponse } from './oidc_client';
 import { IdentityServerUnreachableError, OidcErrorCode } from './oidc_client_error';
 
-/**
- * An OpenID Connect client whose code is fetched at its first use: a start with a cached token
- * never needs it. The client is made once; a failed fetch is tried again at the next call.
- */
-export class DeferredOidcClient implements OidcClient {
-  private client: Promise<OidcClient> | undefined;
+/** How the deferred client gets its two parts' code. */
+export interface OidcClientParts<R extends OidcRefresh> {
+  /** Discovery and the refresh-token grant: all that a signed-in start may need. */
+  readonly refresh: () => Promise<R>;
+  /** The interactive sign-in's code: what makes the client over the refresh part, whose configuration it shares. */
+  readonly signIn: () => Promise<(refresh: R) => OidcClient>;
+}
 
-  constructor(private readonly create: () => Promise<OidcClient>) {}
+/**
+ * An OpenID Connect client whose code is fetched at its first use, in two parts: a start with a
+ * cached token needs neither, one whose token has expired only the refresh. Each part is made
+ * once; a failed fetch is tried again at the next call.
+ */
+export class DeferredOidcClient<R extends OidcRefresh> implements OidcClient {
+  private readonly refreshLoaded: () => Promise<R>;
+  private readonly signInLoaded: () => Promise<OidcClient>;
+
+  constructor(parts: OidcClientParts<R>) {
+    this.refreshLoaded = keptUnlessFailed(parts.refresh);
+    // Both parts' code is fetched side by side.
+    this.signInLoaded = keptUnlessFailed(() => Promise.all([this.refreshLoaded(), parts.signIn()]).then(([refresh, over]) => over(refresh)));
+  }
 
   /** A refresh whose code cannot be fetched (offline on the web) found the identity server no nearer. */
   token(request: RefreshTokenRequest): Promise<TokenResponse> {
-    const client = this.loaded().catch((error: unknown) => {
+    const client = this.refreshLoaded().catch((error: unknown) => {
       throw new IdentityServerUnreachableError(OidcErrorCode.tokenRequestFailed, 'The sign-in code could not be fetched', String(error), { cause: error });
     });
     return client.then((loaded) => loaded.token(request));
   }
 
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {
-    return this.loaded().then((client) => client.authorizeAndExchangeCode(request));
+    return this.signInLoaded().then((client) => client.authorizeAndExchangeCode(request));
   }
 
   async prepare(discoveryUrl: string): Promise<void> {
-    await (await this.loaded()).prepare?.(discoveryUrl);
+    await (await this.refreshLoaded()).prepare?.(discoveryUrl);
   }
 
-  private loaded(): Promise<OidcClient> {
-    this.client ??= this.create().catch((error: unknown) => {
-      this.client = undefined;
+  async prepareSignIn(): Promise<void> {
+    await this.signInLoaded();
+  }
+}
+
+/** What `make` gives, made at the first call and kept; after a failure the next call makes it again. */
+function keptUnlessFailed<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    made ??= make().catch((error: unknown) => {
+      made = undefined;
       throw error;
     });
-    return this.client;
-  }
+    return made;
+  };
 }

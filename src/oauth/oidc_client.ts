@@ -22,13 +22,19 @@ export interface TokenResponse {
   readonly accessTokenExpirationDateTime: Date | undefined;
 }
 
+/** The refresh-token grant: all that a signed-in start may need of the identity server. */
+export interface OidcRefresh {
+  token(request: RefreshTokenRequest): Promise<TokenResponse>;
+  /** Fetches beforehand what the grants need: the refresh's code, the identity server's configuration. */
+  prepare?(discoveryUrl: string): Promise<void>;
+}
+
 /**
  * The OpenID Connect client: the refresh-token grant and the interactive authorization-code grant.
  * Failures are `OidcClientError`s; a cancel by the user is a `SignInCancelledError`.
  */
-export interface OidcClient {
-  token(request: RefreshTokenRequest): Promise<TokenResponse>;
+export interface OidcClient extends OidcRefresh {
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse>;
-  /** Fetches beforehand what the grants need (the client's code, the identity server's configuration). */
-  prepare?(discoveryUrl: string): Promise<void>;
+  /** Fetches beforehand the code of the interactive sign-in, which a refresh does without. */
+  prepareSignIn?(): Promise<void>;
 }

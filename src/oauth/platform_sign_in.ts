@@ -36,16 +36,20 @@ export function platformSignIn(settings: PlatformSignInSettings): StartingSignIn
   const native = Capacitor.isNativePlatform();
   const redirectUri = native ? settings.appRedirectUri : (settings.webRedirectUri ?? `${window.location.origin}/oauthredirect`);
   // The web's takes a callback address out of the address bar as the app starts; the phone's
-  // system browser comes, with the OpenID client, at the first sign-in.
+  // system browser comes, with the sign-in's code, at the first sign-in. A refresh needs neither.
   const webAuthorizer = native ? undefined : new WebRedirectAuthorizer(window, '/', redirectUri);
+  const allowInsecureLoopback = settings.allowInsecureLoopback ?? false;
   return {
     redirectUri,
-    authClient: new DeferredOidcClient(async () => {
-      const [{ OpenIdClient }, authorizer] = await Promise.all([
-        import('./open_id_client'),
-        webAuthorizer ?? import('../platform/authorizer/system_browser_authorizer').then((m) => new m.SystemBrowserAuthorizer()),
-      ]);
-      return new OpenIdClient({ authorizer, allowInsecureLoopback: settings.allowInsecureLoopback ?? false });
+    authClient: new DeferredOidcClient({
+      refresh: () => import('./oidc_refresh_client').then(({ OidcRefreshClient }) => new OidcRefreshClient({ allowInsecureLoopback })),
+      signIn: async () => {
+        const [{ OpenIdClient }, authorizer] = await Promise.all([
+          import('./open_id_client'),
+          webAuthorizer ?? import('../platform/authorizer/system_browser_authorizer').then((m) => new m.SystemBrowserAuthorizer()),
+        ]);
+        return (refreshClient) => new OpenIdClient({ authorizer, refreshClient });
+      },
     }),
     secureStorage: new ReadAheadSecureStore(settings.secureStorage ?? new WebSecureStore()),
   };

@@ -21,6 +21,7 @@ async function started(entries: Record<string, string>) {
     return read(key);
   };
   const prepared: string[] = [];
+  let signInPrepared = 0;
   const client: OidcClient = {
     token: () => Promise.reject(new Error('not expected')),
     authorizeAndExchangeCode: () => Promise.reject(new Error('not expected')),
@@ -28,10 +29,14 @@ async function started(entries: Record<string, string>) {
       prepared.push(url);
       return Promise.resolve();
     },
+    prepareSignIn: () => {
+      signInPrepared++;
+      return Promise.resolve();
+    },
   };
   const usable = await readTokensAhead(new ReadAheadSecureStore(inner), client, { clientId: 'kivo-app', discoveryUrl, now: () => now });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { reads, prepared, usable };
+  return { reads, prepared, signInPrepared, usable };
 }
 
 describe('readTokensAhead', () => {
@@ -50,6 +55,21 @@ describe('readTokensAhead', () => {
     expect(reads).toStrictEqual([keys.expiry, keys.access, keys.refresh, 'loginHint']);
     expect(prepared).toStrictEqual([discoveryUrl]);
     expect(usable).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['nothing is stored', {}, 1],
+    ['only a refresh token is stored', { [keys.refresh]: 'r' }, 0],
+    ['the stored expiry has passed', { [keys.access]: 'a', [keys.expiry]: '2024-05-01T08:59:59.000Z', [keys.refresh]: 'r' }, 0],
+    ['the stored expiry has passed and no refresh token is left', { [keys.access]: 'a', [keys.expiry]: '2024-05-01T08:59:59.000Z' }, 1],
+  ])('when %s, fetches the code of the interactive sign-in as well only without a refresh token', async (_name, entries, signIns) => {
+    const { signInPrepared } = await started(entries);
+    expect(signInPrepared).toBe(signIns);
+  });
+
+  it('fetches no sign-in code while the token is good', async () => {
+    const { signInPrepared } = await started({ [keys.access]: 'a', [keys.expiry]: '2024-05-01T10:00:00.000Z' });
+    expect(signInPrepared).toBe(0);
   });
 
   it('leaves an expiry that does not parse to the token fetch, which reports it, and holds nothing back', async () => {

@@ -19,7 +19,8 @@ async function usableTokenStored(expiry: Promise<string | undefined>, token: Pro
 /**
  * Starts reading the entries that the first token fetch reads, as the app starts and before the UI
  * competes for the page. Without a usable access token that fetch refreshes or signs in: the
- * entries it reads next, the OpenID client and the identity server's configuration come meanwhile.
+ * entries it reads next, the OpenID client's code (the sign-in's only when no refresh token is
+ * stored) and the identity server's configuration come meanwhile.
  * Nothing here decides anything for the fetch, which runs the whole token algorithm as always.
  *
  * Gives whether a usable access token is stored, so the start can put first what comes next; true
@@ -37,7 +38,13 @@ export function readTokensAhead(store: ReadAheadSecureStore, authClient: OidcCli
   usable
     .then((stored) => {
       if (stored) return undefined;
-      store.readAhead([secureStorageKey(clientId, TokenType.refreshToken), loginHintKey], deviceOnlyAfterFirstUnlock);
+      const refreshKey = secureStorageKey(clientId, TokenType.refreshToken);
+      store.readAhead([refreshKey, loginHintKey], deviceOnlyAfterFirstUnlock);
+      // Without a refresh token the fetch signs in, and the sign-in's own code comes meanwhile too.
+      store
+        .peek(refreshKey)
+        ?.then((refreshToken) => (refreshToken === undefined ? authClient.prepareSignIn?.() : undefined))
+        .catch(() => undefined);
       return authClient.prepare?.(settings.discoveryUrl);
     })
     // The fetch meets every failure again and reports it.
