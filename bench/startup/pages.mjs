@@ -33,6 +33,20 @@ export function buildFloor(outDir) {
 }
 
 /**
+ * The builds a run measures, made in `work`: the app (or the one `BENCH_APP_DIST` names), the one
+ * `BENCH_BEFORE_DIST` names as "before" if any, and the floor.
+ */
+export function benchBuilds(work) {
+  const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app');
+  if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
+  const floorDist = join(work, 'floor');
+  buildFloor(floorDist);
+  const before = process.env.BENCH_BEFORE_DIST;
+  const apps = [['app', appDist], ...(before === undefined ? [] : [['before', before]])];
+  return { apps, floorDist };
+}
+
+/**
  * In every page, before its own code: relays the ready mark as a console message when the
  * timeline gets it, and keeps the long tasks. Both observers are called by the browser; nothing
  * runs in between. (No eval: the content policy forbids it.)

@@ -14,7 +14,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { buildApp, buildFloor, nextReady, readyPage, startPages, throttled } from './pages.mjs';
+import { benchBuilds, nextReady, readyPage, startPages, throttled } from './pages.mjs';
 
 const RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
 const RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
@@ -267,12 +267,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivo-profile-'));
   let close = async () => undefined;
   try {
-    const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app');
-    if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
-    const floorDist = join(work, 'floor');
-    buildFloor(floorDist);
-    const before = process.env.BENCH_BEFORE_DIST;
-    const apps = [['app', appDist], ...(before === undefined ? [] : [['before', before]])];
+    const { apps, floorDist } = benchBuilds(work);
     // Each build's maps beside it; the names of their files differ, so one lookup serves all.
     const sourceOf = sourceLookup([...apps.flatMap(([, dist]) => [`${dist}-sourcemaps`, dist]), floorDist]);
     const started = await startPages({ builds: [...apps, ['floor', floorDist]], servings: [SERVING] });

@@ -20,7 +20,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initialJs, kB } from '../../dev/lib/initial_js.mjs';
-import { buildApp, buildFloor, nextReady, readyPage, startPages, throttled, TIMEOUT_MS } from './pages.mjs';
+import { benchBuilds, nextReady, readyPage, startPages, throttled, TIMEOUT_MS } from './pages.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = [1, 4];
@@ -119,11 +119,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivo-startup-'));
   let close = async () => undefined;
   try {
-    const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app');
-    if (process.env.BENCH_APP_DIST === undefined) buildApp(appDist);
-    const floorDist = join(work, 'floor');
-    buildFloor(floorDist);
-    const apps = [['app', appDist], ...(process.env.BENCH_BEFORE_DIST === undefined ? [] : [['before', process.env.BENCH_BEFORE_DIST]])];
+    const { apps, floorDist } = benchBuilds(work);
     const started = await startPages({ builds: [...apps, ['floor', floorDist]], servings: SERVINGS });
     close = started.close;
     const { servers, identity, newContext } = started;
@@ -149,6 +145,7 @@ async function main() {
       process.stdout.write(`round ${String(round)}/${String(RUNS)} done\n`);
     }
     console.log(report(samples, apps.map(([name]) => name)));
+    const [[, appDist]] = apps;
     const appJs = initialJs(appDist);
     const floorJs = initialJs(floorDist);
     console.log(`initial JS: app ${kB(appJs.gzip)} kB gzip (${String(appJs.files.length)} files), floor ${kB(floorJs.gzip)} kB gzip, ${times(appJs.gzip / floorJs.gzip)}`);
