@@ -170,10 +170,11 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     provide(profileBlocKey, (scope) => scope.read(ProfileBloc), { dispose: false }),
     provide(AuthenticationBloc, (scope) => {
       const manager = scope.read(LoginManager);
+      const record = scope.read(unawaitedFailuresKey);
       // The start's fetch: the error screen shows its failure, which is recorded, not raised.
       const failed = (error: unknown) => {
         if (manager instanceof CorvaneLoginManager) manager.reportUnawaitedFailure(error);
-        recordUnawaited(dependencies.crashReporting)(error);
+        record(error);
       };
       return startedWith(new AuthenticationBloc(manager, failed), new InitializeEvent());
     }),
