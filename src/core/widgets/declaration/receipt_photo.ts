@@ -1,5 +1,5 @@
-import { isAbortError, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
-import { isAcceptedPhoto, type PhotoFile } from './declaration_attachment';
+import { isAbortError, type PhotoFile, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
+import { isAcceptedPhoto } from './declaration_attachment';
 import { isPhotoContent } from './photo_content';
 
 /** The receipt photo as the form shows it: the photo at once, its file once read. */
