@@ -12,9 +12,6 @@ export interface ReceiptPhotoState {
   readonly refused?: boolean;
 }
 
-/** The photo is shown while its file is still being read (and scaled). */
-export const isReading = (state: ReceiptPhotoState): boolean => state.shown !== undefined && state.file === undefined;
-
 /**
  * Reads the chosen receipt photo. Only the latest choice may set the file: a new choice or a
  * removal cancels a read still running, so an older photo never replaces a newer one and a
