@@ -1,10 +1,8 @@
 import type { HttpHeaders } from './http_headers';
-import type { AuthEntry, RequestExtra } from './http_request';
+import type { RequestExtra } from './http_request';
 import type { QueryParameters } from './query_parameters';
 import { redactHeaders } from './redaction';
 import { requestUri } from './request_uri';
-
-export type { AuthEntry, RequestExtra };
 
 /** What a request is made of, as the client or a test describes it. */
 export interface RequestDescription {

@@ -67,8 +67,6 @@ type NavigatorKey = ContextKey<ElementContext>;
 /** The analytics service of the tree (Google Analytics on the phone). */
 export const analyticsKey = createToken<Analytics>('FirebaseAnalytics');
 
-/** What the tree's services and components are built over; one per process, made by the start-up. */
-
 /**
  * Where a failure goes that nobody waits for and that a screen already shows (the start's sign-in,
  * the actions of the error and logged-out pages): a non-fatal record, as the handler of uncaught
@@ -172,10 +170,11 @@ export function blocProviders(dependencies: ServiceTreeDependencies): Provider[]
     provide(profileBlocKey, (scope) => scope.read(ProfileBloc), { dispose: false }),
     provide(AuthenticationBloc, (scope) => {
       const manager = scope.read(LoginManager);
+      const record = scope.read(unawaitedFailuresKey);
       // The start's fetch: the error screen shows its failure, which is recorded, not raised.
       const failed = (error: unknown) => {
         if (manager instanceof CorvaneLoginManager) manager.reportUnawaitedFailure(error);
-        recordUnawaited(dependencies.crashReporting)(error);
+        record(error);
       };
       return startedWith(new AuthenticationBloc(manager, failed), new InitializeEvent());
     }),

@@ -8,7 +8,7 @@
 // Chromium unable to close the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { onEveryScreen, SCREENS_AND_PAGES } from './screen_watch.mjs';
+import { onEveryScreen } from './screen_watch.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -156,7 +156,7 @@ export async function watchAccessibility(context) {
     return queue;
   };
   await context.addInitScript({ content: axeSource });
-  await onEveryScreen(context, (page) => { void check(page); }, SCREENS_AND_PAGES);
+  await onEveryScreen(context, (page) => { void check(page); });
   return {
     async finish(page) {
       if (page) await check(page);

@@ -7,7 +7,7 @@
 // They look at the app's own pages only, not at the identity server's or the backend's.
 import { installIdleMonitor } from './idle_monitor.mjs';
 import { LeftScreen, leftScreen, whileOnScreen } from './axe.mjs';
-import { onEveryScreen, SCREENS_AND_PAGES } from './screen_watch.mjs';
+import { onEveryScreen } from './screen_watch.mjs';
 
 /** How long a settled screen must stay unchanged. */
 export const IDLE_WINDOW_MS = 2000;
@@ -206,7 +206,7 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
     note('an idle screen does work', verdict.screen, `${verdict.mutations} changes, ${verdict.commits} React commits in ${IDLE_WINDOW_MS} ms: ${verdict.changed.join('; ')}`);
   });
   await context.addInitScript(installIdleMonitor, { appOrigin, windowMs: IDLE_WINDOW_MS, live: LIVE.join(', ') });
-  await onEveryScreen(context, (page) => { void check(page); }, SCREENS_AND_PAGES);
+  await onEveryScreen(context, (page) => { void check(page); });
 
   /** The last screen must settle and then stay still. */
   const lastScreenIdle = async (page) => {

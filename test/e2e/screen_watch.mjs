@@ -27,29 +27,24 @@ function watchScreens({ mark, screens }) {
   window.addEventListener('load', shown);
 }
 
-/** What makes a new screen: Ionic's pages and overlays, dialogs and frames. */
-export const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe';
-/** The same, with every page, dialog and sheet of the app's own page stack. */
-export const SCREENS_AND_PAGES = `${SCREENS}, [data-presentation]`;
+/** What makes a new screen: Ionic's pages and overlays, dialogs, frames, and every page, dialog and sheet of the app's own page stack. */
+export const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe, [data-presentation]';
+
+const SCREEN_MARK = 'kivo-e2e: a new screen';
 
 const watchers = new WeakMap();
 
-/** Calls `check(page)` for every new screen of the context's pages, as `screens` tells them. */
-export async function onEveryScreen(context, check, screens = SCREENS) {
-  let kinds = watchers.get(context);
-  if (!kinds) {
-    kinds = new Map();
-    watchers.set(context, kinds);
+/** Calls `check(page)` for every new screen of the context's pages. */
+export async function onEveryScreen(context, check) {
+  let checks = watchers.get(context);
+  if (!checks) {
+    checks = [];
+    watchers.set(context, checks);
     context.on('console', (message) => {
       const page = message.page();
-      const checks = page && kinds.get(message.text());
-      if (checks) for (const each of checks) each(page);
+      if (page && message.text() === SCREEN_MARK) for (const each of checks) each(page);
     });
+    await context.addInitScript(watchScreens, { mark: SCREEN_MARK, screens: SCREENS });
   }
-  const mark = `kivo-e2e: a new screen (${screens})`;
-  if (!kinds.has(mark)) {
-    kinds.set(mark, []);
-    await context.addInitScript(watchScreens, { mark, screens });
-  }
-  kinds.get(mark).push(check);
+  checks.push(check);
 }

@@ -1,6 +1,7 @@
 import { MobileDeclarationBuilder } from '../../../api-client/model/mobile_declaration';
 import { FileDetail } from '../../../api-client/model/file_detail';
-import { attachmentExtension, MobileDeclarationBuilderExtension, type PhotoFile } from './declaration_attachment';
+import type { PhotoFile } from '../../../platform/photo_picker/photo_picker';
+import { attachmentExtension, MobileDeclarationBuilderExtension } from './declaration_attachment';
 
 // The first bytes of a PNG: 0x89 "PNG" CR LF, then one more byte so that padding shows.
 const pngStart = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a]);

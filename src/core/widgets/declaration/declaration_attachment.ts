@@ -14,8 +14,6 @@ export const acceptedPhotoTypes: readonly string[] = [
 
 const extensionOfMediaType: Readonly<Record<string, string>> = { jpeg: 'jpg', jpg: 'jpg', png: 'png', heic: 'heic' };
 
-export type { PhotoFile } from '../../../platform/photo_picker/photo_picker';
-
 /**
  * The extension of a photo, in lower case: the file name's (after its last "/", then its last "."),
  * else the one of its media type ("image/jpeg" or "jpeg" gives "jpg"); never a directory's.

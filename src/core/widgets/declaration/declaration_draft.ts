@@ -3,7 +3,8 @@ import { MobileDeclarationCostTypeEnum } from '../../../api-client/model/mobile_
 import { Quantity } from '../../../api-client/model/quantity';
 import type { QuantityUnitEnum } from '../../../api-client/model/quantity_unit_enum';
 import type { DateTime } from '../../../api-client/value';
-import { isAcceptedPhoto, MobileDeclarationBuilderExtension, type PhotoFile } from './declaration_attachment';
+import type { PhotoFile } from '../../../platform/photo_picker/photo_picker';
+import { isAcceptedPhoto, MobileDeclarationBuilderExtension } from './declaration_attachment';
 import { readNumber } from './comma_text_input_formatter';
 
 /** What the user has entered so far; numbers are kept as typed and read when they are needed. */

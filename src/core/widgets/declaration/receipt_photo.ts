@@ -1,5 +1,5 @@
-import { isAbortError, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
-import { isAcceptedPhoto, type PhotoFile } from './declaration_attachment';
+import { isAbortError, type PhotoFile, type PickedPhoto } from '../../../platform/photo_picker/photo_picker';
+import { isAcceptedPhoto } from './declaration_attachment';
 import { isPhotoContent } from './photo_content';
 
 /** The receipt photo as the form shows it: the photo at once, its file once read. */
@@ -11,9 +11,6 @@ export interface ReceiptPhotoState {
   /** The last photo is of a kind that is not attached, or its bytes are no image of such a kind. */
   readonly refused?: boolean;
 }
-
-/** The photo is shown while its file is still being read (and scaled). */
-export const isReading = (state: ReceiptPhotoState): boolean => state.shown !== undefined && state.file === undefined;
 
 /**
  * Reads the chosen receipt photo. Only the latest choice may set the file: a new choice or a

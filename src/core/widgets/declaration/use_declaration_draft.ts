@@ -3,7 +3,7 @@ import type { MobileDeclarationCostTypeEnum } from '../../../api-client/model/mo
 import { DateTime } from '../../../api-client/value';
 import type { PickedPhoto } from '../../../platform/photo_picker/photo_picker';
 import { type DeclarationDraft, newDeclarationDraft } from './declaration_draft';
-import { isReading, ReceiptPhoto } from './receipt_photo';
+import { ReceiptPhoto } from './receipt_photo';
 
 /** What the form's fields change in the draft. */
 export interface DeclarationDraftActions {
@@ -31,12 +31,10 @@ export interface DeclarationDraftState {
 export function useDeclarationDraft(onUnreadablePhoto: () => void, onRefusedPhoto: () => void): DeclarationDraftState {
   const [draft, setDraft] = useState(() => newDeclarationDraft(DateTime.now().toUtc()));
   const [photoUrl, setPhotoUrl] = useState<string>();
-  const [photoReading, setPhotoReading] = useState(false);
   const [photo] = useState(
     () =>
       new ReceiptPhoto((state) => {
         setPhotoUrl(state.shown?.displayUrl);
-        setPhotoReading(isReading(state));
         setDraft((current) => ({ ...current, file: state.file }));
         if (state.unreadable === true) onUnreadablePhoto();
         if (state.refused === true) onRefusedPhoto();
@@ -65,5 +63,6 @@ export function useDeclarationDraft(onUnreadablePhoto: () => void, onRefusedPhot
       photo.remove();
     },
   }));
-  return { draft, photoUrl, photoReading, actions };
+  // Shown while its file is still being read (and scaled).
+  return { draft, photoUrl, photoReading: photoUrl !== undefined && draft.file === undefined, actions };
 }

@@ -35,12 +35,8 @@ export function datePartOrder(language: string): readonly DatePart[] {
 
 /** The day with some of its parts changed: the day kept within the month, and within `first` to `last`. */
 export function chosenDay(current: Date, parts: DateParts, first: Date, last: Date): Date {
-  const year = parts.year ?? current.getFullYear();
-  const month = parts.month ?? current.getMonth();
-  const next = new Date(2000, 0, 1);
-  next.setFullYear(year, month, Math.min(parts.day ?? current.getDate(), daysInMonth(year, month)));
-  if (next < startOfDay(first)) return startOfDay(first);
-  return next > startOfDay(last) ? startOfDay(last) : next;
+  const next = wheelDate(startOfDay(current), parts, startOfDay(last));
+  return next < startOfDay(first) ? startOfDay(first) : next;
 }
 
 /** The names of the twelve months in the language. */

@@ -80,19 +80,19 @@ export function detailLines(transaction: MobileTransaction, profile: Profile | u
   );
   const effect = (amount: number | undefined, key: string) => textLine(translate('transaction_fin_effect'), withUnit(euro(amount), translate(key)));
   lines.push(
-    subCode === undefined ? undefined : { label: translate('transaction_specification'), value: { text: subCode } },
-    costTypeText === undefined ? undefined : { label: translate('cost_type'), value: { text: costTypeText } },
+    textLine(translate('transaction_specification'), subCode),
+    textLine(translate('cost_type'), costTypeText),
     t.quantity === undefined ? undefined : { label: translate(t.quantity.includes('€') ? 'transaction_costs' : 'transaction_distance'), value: { text: t.quantity } },
     t.vat === undefined || t.vat <= 0 ? undefined : textLine(translate('vat'), euro(t.vat)),
     textLine(translate('transaction_money_budget_increase'), euro(t.moneyBudgetIncrease)),
     settlement.length === 0 ? undefined : { label: translate('transaction_reinbursement'), value: { lines: settlement } },
-    t.projectCode === undefined ? undefined : { label: translate('transaction_projectcode'), value: { text: t.projectCode } },
+    textLine(translate('transaction_projectcode'), t.projectCode),
     t.co2 === undefined ? undefined : textLine('CO₂', withUnit(toShownAmount(t.co2, { digits: 2 }), 'kg')),
     t.processed === true ? { label: translate('transaction_processed'), value: { icon: 'assets/img/tools/lock.png' } } : undefined,
     effect(t.moneyBusiness, 'transaction_money_business'),
     effect(t.moneyPersonal, 'transaction_money_personal'),
     effect(t.moneyBudget, 'transaction_money_budget'),
-    t.remark === undefined ? undefined : { label: translate('remarks'), value: { text: t.remark } },
+    textLine(translate('remarks'), t.remark),
     t.recurring === true ? { label: translate('transaction_recurring'), value: { icon: 'assets/img/tools/check.png' } } : undefined,
   );
   return lines.filter((line) => line !== undefined);
