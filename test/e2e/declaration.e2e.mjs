@@ -7,6 +7,7 @@ import { assertCornerButtonClear } from './corner_button.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
 import { pickOption } from './picker.mjs';
+import { waitUntil } from './sizing.mjs';
 
 const DECLARATION = 'POST /api/v1/transaction/declaration';
 const isDeclarationPost = (entry) => `${entry.method} ${entry.path}` === DECLARATION;
@@ -77,12 +78,9 @@ const isFirstBusinessPage = (entry) => {
 
 /** Waits until the backend has logged a request matching `match` after the one at `index`. */
 async function requestAfter(backend, index, match) {
-  for (let round = 0; round < 100; round++) {
-    const later = backend.log.entries().slice(index + 1).find(match);
-    if (later) return later;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the request never came');
+  const later = () => backend.log.entries().slice(index + 1).find(match);
+  await waitUntil(() => later() !== undefined, 'the request after the declaration');
+  return later();
 }
 
 const saveButton = (page) => page.getByTestId('declaration_save');

@@ -1,6 +1,7 @@
 import type { MobileTransactionBuilder } from '../../../api-client/model/mobile_transaction';
 import type { ElementContext } from '../../infrastructure/global_key';
-import { declarationCodeTitle, isLockedFlags } from '../profile/declaration_title';
+import { isLockedFlags } from '../../extensions/transaction_flags';
+import { declarationCodeTitle } from '../profile/declaration_title';
 
 /** The travel modes the directions service takes. */
 export type TravelMode = 'DRIVING' | 'BICYCLING' | 'WALKING' | 'TRANSIT' | 'UNKNOWN';

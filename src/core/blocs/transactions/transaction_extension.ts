@@ -1,7 +1,8 @@
 import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import type { ElementContext } from '../../infrastructure/global_key';
-import { declarationCodeTitle, isLockedFlags } from '../profile/declaration_title';
+import { isLockedFlags } from '../../extensions/transaction_flags';
+import { declarationCodeTitle } from '../profile/declaration_title';
 import type { TravelMode } from './mobile_transaction_builder_extension';
 import { translate } from '../../extensions/string_extension';
 

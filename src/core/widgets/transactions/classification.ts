@@ -1,7 +1,7 @@
 import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import type { Profile } from '../../../api-client/model/profile';
-import { isLockedFlags } from '../../blocs/profile/declaration_title';
+import { isLockedFlags } from '../../extensions/transaction_flags';
 import { subCodeTableOf } from './declaration_sub_code_helper';
 
 const { indefinite, personal, commute, business } = MobileTransactionCostTypeEnum;

@@ -2,7 +2,7 @@ import type { MobileTransaction } from '../../../../api-client/model/mobile_tran
 import { MobileTransactionCostTypeEnum } from '../../../../api-client/model/mobile_transaction_cost_type_enum';
 import type { Profile } from '../../../../api-client/model/profile';
 import { TransactionSavedEvent } from '../../../blocs/transactions/transaction_event';
-import { isLockedFlags } from '../../../blocs/profile/declaration_title';
+import { isLockedFlags } from '../../../extensions/transaction_flags';
 import { toShownAmount } from '../../../extensions/double_extension';
 import { translate } from '../../../extensions/string_extension';
 import { TransactionExtension } from '../../../blocs/transactions/transaction_extension';
