@@ -15,7 +15,7 @@ import { renderInShell } from '../common/test_support/render_in_shell';
 import { slide, slideOpen, snackBar } from '../inbox/test_support/inbox_world';
 import { deferred } from '../../../lib/deferred';
 import { Transactions } from './Transactions';
-import { answer, FakeTransactions } from './test_support/fake_transactions';
+import { answer, FakeTransactions, samplePage } from './test_support/fake_transactions';
 
 // The Ionic refresher of the server build attaches no listeners: a click stands in for the pull.
 vi.mock('../../../lib/ionic/ion_refresher', async (importOriginal) => ({
@@ -154,6 +154,50 @@ describe('Transactions', () => {
     await loaded(65);
     expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1, 2, 0, 1, 1, 2, 3]);
   }, 20_000);
+
+  it('asks a page on its way once however often the end comes and goes, and a failed one leaves the rows drawn in place', async () => {
+    show();
+    act(() => {
+      store.add(new FetchTransactionEvent(false));
+    });
+    await loaded(20);
+    const held = deferred<Awaited<ReturnType<FakeTransactions['transactionsUsingGET1']>>>();
+    const answerPage = api.transactionsUsingGET1;
+    api.transactionsUsingGET1 = (args) => {
+      api.transactionsUsingGET1 = answerPage;
+      api.calls.push({ pageNr: args.pageNr ?? 0 });
+      return held.promise;
+    };
+    release.push(async () => {
+      held.resolve(await answer(samplePage(api.total, 1, api.pageSize)));
+    });
+    const drawnRow = screen.getByTestId('_slidable_T20').closest('li');
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    await waitFor(() => {
+      expect(api.calls).toHaveLength(2);
+    });
+    // The rows settling under the end move it out of view and back while the page is on its way.
+    act(() => {
+      FakeIntersectionObserver.show(false);
+    });
+    act(() => {
+      FakeIntersectionObserver.show(true);
+    });
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1]);
+    await act(async () => {
+      held.reject(new Error('backend down'));
+      await held.promise.catch(() => undefined);
+    });
+    await waitFor(() => {
+      expect(snackBar()).toHaveTextContent('error');
+    });
+    expect(screen.getByTestId('_slidable_T20').closest('li')).toBe(drawnRow);
+    // Whatever the store still had queued has run by the next task: the fake answers at once.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(api.calls.map((c) => c.pageNr)).toEqual([0, 1]);
+  });
 
   /** The first page shown, and every snack bar text shown from then on, in order. */
   async function firstPageWithSnackBars(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { MobileTransaction } from '../../../api-client/model/mobile_transaction';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
 import { useBlocListener, useBlocState, useRead } from '../../../lib/bloc';
@@ -95,6 +95,7 @@ export function Transactions({ type }: { type: TransactionBlocType }) {
   const language = useLanguage();
   const moves = useMovesUnderWay();
   const [resets, setResets] = useState(0);
+  const askedFrom = useRef<TransactionState>(undefined);
   const reload = () => {
     setResets((current) => current + 1);
     bloc.add(new FetchTransactionEvent(true));
@@ -116,7 +117,12 @@ export function Transactions({ type }: { type: TransactionBlocType }) {
       onRefresh={reload}
       onEndReached={() => {
         const current = bloc.state;
-        if (current instanceof TransactionSuccessState && current.hasReachedMax !== true) bloc.add(new FetchTransactionEvent(false));
+        // The end may leave and enter the view again as rows settle: one ask for each state of the list.
+        if (askedFrom.current === current) return;
+        if (current instanceof TransactionSuccessState && current.hasReachedMax !== true) {
+          askedFrom.current = current;
+          bloc.add(new FetchTransactionEvent(false));
+        }
       }}
       onTap={(transaction) => {
         void context.navigator.push({ build: () => transactionPages.detail({ type, transaction }) });

@@ -91,13 +91,15 @@ function Rows({ state, generation, resets, language, moving, onEndReached, ...ca
       <LazyList
         testId="transactions_list"
         items={withDayHeaders(state.transactions, language)}
-        // A new state of the store starts every row closed.
-        itemKey={({ row }, index) => `${idOf(row, index)}:${String(generation)}`}
+        itemKey={({ row }, index) => idOf(row, index)}
         estimatedRowHeight={140}
         listStyle={{ listStyle: 'none', margin: 0, padding: 0 }}
         rowStyle={{ width: '100%', display: 'grid', gap: 10, justifyItems: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
         renderItem={({ row, header }, index) => (
           <TransactionRow
+            // A new state of the store starts every row closed; the list item, and the height it was
+            // measured at, stays, so the rows below do not move.
+            key={generation}
             row={row}
             header={header}
             rowKey={`_slidable_${idOf(row, index)}`}
