@@ -45,8 +45,8 @@ describe('on a 320 px wide phone', () => {
     await page.getByRole('button', { name: 'Eén reis' }).click();
     await page.getByTestId('transaction_cost_type_selector_commute').click();
     await page.getByTestId('declaration_code_selector_A3').click();
-    const specification = await labelAndControl(page.getByTestId('transaction_add_form').getByText('Specificatie', { exact: true }));
-    expect(sideways(specification.label, specification.control) >= 8, `"Specificatie" ends ${sideways(specification.label, specification.control)} px before its picker`);
+    const subCode = await labelAndControl(page.getByTestId('transaction_add_form').getByText('Specificatie', { exact: true }));
+    expect(sideways(subCode.label, subCode.control) >= 8, `"Specificatie" ends ${sideways(subCode.label, subCode.control)} px before its picker`);
     const form = await page.getByTestId('transaction_add_form').boundingBox();
     const remark = await page.getByTestId('transaction_add_remark').boundingBox();
     expect(inside(remark, form), `the remark field ${JSON.stringify(remark)} runs past the form ${JSON.stringify(form)}`);
