@@ -10,21 +10,19 @@ import { DialogMessage } from './widgets/common/dialog/DialogMessage';
 export async function showBackgroundPermissionRationale(rationale: PermissionRationale): Promise<boolean> {
   const context = GlobalStates.navState.currentContext;
   if (context === undefined) return true;
-  let goOn = false;
-  await DialogMessage.showOptionsDialog(context, rationale.title, rationale.message, [
+  const goOn = await DialogMessage.showOptionsDialog<boolean>(context, rationale.title, rationale.message, [
     {
       text: rationale.negativeAction,
       onPressed: () => {
-        context.navigator.pop();
+        context.navigator.pop(false);
       },
     },
     {
       text: rationale.positiveAction,
       onPressed: () => {
-        goOn = true;
-        context.navigator.pop();
+        context.navigator.pop(true);
       },
     },
   ]);
-  return goOn;
+  return goOn === true;
 }

@@ -56,8 +56,8 @@ async function init(): Promise<boolean> {
   const tracker = context.read(TrackerBloc);
   const { state } = tracker;
   if (!(state instanceof TrackerInitialState) || state.backgroundPermissionGranted) return true;
-  let answer = true;
-  await DialogMessage.showOptionsDialog(
+  // A tap outside leaves the disclosure unanswered, and the screen opens.
+  const answer = await DialogMessage.showOptionsDialog<boolean>(
     context,
     translate('tracking_in_background_permission_title'),
     translate('tracking_in_background_permission_message'),
@@ -65,21 +65,20 @@ async function init(): Promise<boolean> {
       {
         text: translate('deny'),
         onPressed: () => {
-          context.navigator.pop();
+          context.navigator.pop(false);
           tracker.add(new TrackerDenyPermissionEvent());
-          answer = false;
         },
       },
       {
         text: translate('accept'),
         onPressed: () => {
           tracker.add(new TrackerGrantPermissionEvent());
-          context.navigator.pop();
+          context.navigator.pop(true);
         },
       },
     ],
   );
-  return answer;
+  return answer !== false;
 }
 
 /** The one way to the tracker screen; it gives once the screen has closed. */

@@ -4,7 +4,7 @@ import { DialogFrame } from './DialogFrame';
 import type { PageNavigator } from '../../../infrastructure/navigator/page_navigator';
 import { dialogRoute } from '../../../infrastructure/navigator/page_route';
 
-/** One button of an options dialog; its action closes the dialog itself. */
+/** One button of an options dialog; its action closes the dialog itself, popping with its answer if it has one. */
 export interface DialogOption {
   readonly text: string;
   readonly onPressed: () => void;
@@ -62,14 +62,17 @@ export class DialogMessage {
     );
   }
 
-  /** One filled button per option; completes when the dialog has closed, however that happened. */
-  static async showOptionsDialog(
+  /**
+   * One filled button per option; completes when the dialog has closed, however that happened, with
+   * the answer the dialog was popped with (undefined after a tap outside).
+   */
+  static showOptionsDialog<T = void>(
     context: { readonly navigator: PageNavigator },
     title: string,
     text: string,
     options: readonly DialogOption[],
-  ): Promise<void> {
-    await context.navigator.push(
+  ): Promise<T | undefined> {
+    return context.navigator.push<T>(
       dialogRoute(() => (
         <DialogFrame
           title={title}
