@@ -4,9 +4,9 @@ import type { PushMessaging, PushPermissionRequest, RemoteMessage } from '../pla
 import { registerPushToken, reloadInbox, showMoreTab } from './app_events';
 import { raiseUncaught } from './helpers/uncaught_error';
 import type { ElementContext } from './infrastructure/global_key';
+import { nonFatalRecorder } from './infrastructure/uncaught_errors';
 import { inboxNotification } from './local_notifications';
 import { type ContextKey, navigatorPollIntervalMs, waitForNavigator } from './wait_for_navigator';
-import { stackOf } from '../lib/stack_of';
 
 export const pushPermissionRequest: PushPermissionRequest = {
   alert: true,
@@ -73,7 +73,7 @@ export async function initializeFirebaseMessaging(dependencies: PushMessagingDep
     await messaging.getToken();
     if (isIos) registerPushToken(await navigator());
   } catch (error: unknown) {
-    crashReporting.recordError(error, stackOf(error), { fatal: false }).catch(onUncaught);
+    nonFatalRecorder(crashReporting, onUncaught)(error);
     throw error;
   }
 }

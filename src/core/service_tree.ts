@@ -10,10 +10,8 @@ import { type AuthenticationStatus, OAuth2Interceptor } from '../api-client/auth
 import { EnumFixerInterceptor } from '../api-client/interceptors/enum_fixer_interceptor';
 import { LanguageInterceptor } from '../api-client/interceptors/language_interceptor';
 import { createToken, provide, type Provider, type Scope } from '../lib/bloc';
-import { stackOf } from '../lib/stack_of';
 import { LoginManager } from '../oauth/oauth';
 import type { Analytics } from '../platform/analytics/analytics';
-import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { screenBrightnessKey } from '../platform/brightness/screen_brightness';
 import { WebScreenBrightness } from '../platform/brightness/web_screen_brightness';
 import { storeReviewKey } from '../platform/store_review/store_review';
@@ -28,6 +26,7 @@ import { type AppSettings, appSettingsKey } from '../platform/app_settings/app_s
 import { WebAppSettings } from '../platform/app_settings/web_app_settings';
 import { shellPagesKey } from './screens/shell_features';
 import { unawaitedFailuresKey } from './screens/full_screen/use_unawaited';
+import { nonFatalRecorder } from './infrastructure/uncaught_errors';
 import { loadSignedInApp } from './configuration/first_screen';
 import { NavigationConfig } from './configuration/navigation_config';
 import { shellPages } from './screens/shell_pages';
@@ -66,17 +65,6 @@ type NavigatorKey = ContextKey<ElementContext>;
 
 /** The analytics service of the tree (Google Analytics on the phone). */
 export const analyticsKey = createToken<Analytics>('FirebaseAnalytics');
-
-/**
- * Where a failure goes that nobody waits for and that a screen already shows (the start's sign-in,
- * the actions of the error and logged-out pages): a non-fatal record, as the handler of uncaught
- * errors would make, without raising it.
- */
-function recordUnawaited(crashReporting: CrashReporting): (error: unknown) => void {
-  return (error) => {
-    crashReporting.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
-  };
-}
 
 function authenticationStatus(navState: NavigatorKey): AuthenticationStatus {
   const state = navState.currentContext?.read(AuthenticationBloc).state;
@@ -140,7 +128,9 @@ export function serviceProviders(dependencies: ServiceTreeDependencies): Provide
     provide(shellPagesKey, () => shellPages, { dispose: false }),
     provide(fullScreenMapOpenerKey, () => openGoogleMapScreen, { dispose: false }),
     provide(trackerScreenOpenerKey, () => openTrackerScreen, { dispose: false }),
-    provide(unawaitedFailuresKey, () => recordUnawaited(dependencies.crashReporting), { dispose: false }),
+    // A failure nobody waits for that a screen already shows (the start's sign-in, the actions of the
+    // error and logged-out pages): a non-fatal record, as for uncaught errors, without raising it.
+    provide(unawaitedFailuresKey, () => nonFatalRecorder(dependencies.crashReporting), { dispose: false }),
     // The browser cannot set the brightness; a phone puts its own in the platform's ports.
     provide(screenBrightnessKey, () => new WebScreenBrightness(), { dispose: false }),
     provide(storeReviewKey, () => dependencies.storeReview, { dispose: false }),

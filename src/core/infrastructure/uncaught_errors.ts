@@ -1,6 +1,16 @@
 import type { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import { stackOf } from '../../lib/stack_of';
 
+/** Records an error as non-fatal without waiting; a failure of that recording only reaches `onLost`. */
+export function nonFatalRecorder(
+  crash: Pick<CrashReporting, 'recordError'>,
+  onLost: (error: unknown) => void = () => undefined,
+): (error: unknown) => void {
+  return (error) => {
+    crash.recordError(error, stackOf(error), { fatal: false }).catch(onLost);
+  };
+}
+
 /**
  * Records every uncaught error and unhandled rejection of the event loop as a non-fatal error.
  * A failure of that recording is not reported again (it would loop); it only reaches `onLost`.
@@ -10,9 +20,7 @@ export function installUncaughtErrorReporting(
   crash: Pick<CrashReporting, 'recordError'>,
   onLost: (error: unknown) => void = () => undefined,
 ): () => void {
-  const record = (error: unknown): void => {
-    crash.recordError(error, stackOf(error), { fatal: false }).catch(onLost);
-  };
+  const record = nonFatalRecorder(crash, onLost);
   const onError = (event: Event): void => {
     const { error, message } = event as ErrorEvent as { error: unknown; message: string };
     record(error ?? message);
