@@ -222,19 +222,17 @@ export class TrackerBloc extends Bloc<TrackerEvent, TrackerState> {
       void this.crash().recordError(error, stackOf(error) ?? new Error().stack);
     };
     try {
-      await this.trackerService
-        .setConfig({
-          notification: {
-            title: 'Tracker',
-            text,
-            channelName: 'corvane_tracker',
-            smallIcon: notificationIcon,
-            largeIcon: notificationIcon,
-            priority: maximumPriority,
-            sticky: true,
-          },
-        })
-        .catch(report);
+      await this.trackerService.setConfig({
+        notification: {
+          title: 'Tracker',
+          text,
+          channelName: 'corvane_tracker',
+          smallIcon: notificationIcon,
+          largeIcon: notificationIcon,
+          priority: maximumPriority,
+          sticky: true,
+        },
+      });
     } catch (error: unknown) {
       report(error);
     }
