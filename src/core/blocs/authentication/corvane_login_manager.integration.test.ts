@@ -50,25 +50,21 @@ async function newApp(discoveryUrl = identity.discoveryUrl) {
     authentication: () => bloc,
     navigation: () => ({ add: (event: NavigationEvent) => navigation.push(event) }),
   };
-  const manager = new CorvaneLoginManager(
-    discoveryUrl,
-    webRedirectUri(appOrigin),
-    identity.clientId,
-    ['openid', 'profile'],
-    undefined,
-    {
+  // A manager over this app's store, authorizer, clock and components; a second one is the app after a restart.
+  const newManager = () =>
+    new CorvaneLoginManager(discoveryUrl, webRedirectUri(appOrigin), identity.clientId, ['openid', 'profile'], undefined, {
       authClient: new OpenIdClient({ authorizer, allowInsecureLoopback: true, now: clock.now }),
       secureStorage: store,
       now: clock.now,
       console: () => undefined,
       sinks,
-    },
-  );
+    });
+  const manager = newManager();
   const bloc: AuthenticationBloc = new AuthenticationBloc(manager, (error) => unawaited.push(error));
   const expireAccessToken = () => {
     clock.advance(ttlSeconds * 1000 - 29_000);
   };
-  return { clock, pages, user, authorizer, records, store, navigation, unawaited, manager, bloc, expireAccessToken };
+  return { clock, pages, user, authorizer, records, store, navigation, unawaited, manager, newManager, bloc, expireAccessToken };
 }
 
 async function stateBecomes(bloc: AuthenticationBloc, expected: AuthenticationState) {
@@ -176,13 +172,7 @@ describe('sign-in against the local identity server', () => {
     await app.manager.getAccessToken();
     app.expireAccessToken();
     // A new client knows no configuration yet: the refresh must read it first.
-    const restarted = new CorvaneLoginManager(identity.discoveryUrl, webRedirectUri(appOrigin), identity.clientId, ['openid', 'profile'], undefined, {
-      authClient: new OpenIdClient({ authorizer: app.authorizer, allowInsecureLoopback: true, now: app.clock.now }),
-      secureStorage: app.store,
-      now: app.clock.now,
-      console: () => undefined,
-      sinks: { authentication: () => app.bloc, navigation: () => ({ add: (event: NavigationEvent) => app.navigation.push(event) }) },
-    });
+    const restarted = app.newManager();
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
 
     const failure: unknown = await restarted.getAccessToken().catch((error: unknown) => error);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startSignedInBackend, type SignedInBackend } from '../../../../dev/test_support/signed_in_backend.mjs';
+import { closeStarted } from '../../../../dev/test_support/close_started.mjs';
 import { CorvaneApiClient } from '../../../api-client/api';
 import { OAuth2Interceptor } from '../../../api-client/auth/oauth2_interceptor';
 import { MobileTransactionCostTypeEnum } from '../../../api-client/model/mobile_transaction_cost_type_enum';
@@ -109,7 +110,7 @@ let local: SignedInBackend;
 beforeAll(async () => {
   local = await startSignedInBackend();
 });
-afterAll(() => local.close());
+afterAll(() => closeStarted(local));
 
 function setUp(made: World): void {
   world = made;

@@ -9,7 +9,7 @@ import { VehicleTypeEnum } from '../../../api-client/model/vehicle_type_enum';
 import { WeatherAlert } from '../../../api-client/model/weather_alert';
 import { DateTime, ListBuilder } from '../../../api-client/value';
 import { CustomThemeData } from '../../style/custom_theme_data';
-import { contrastRatio } from '../../style/color';
+import { contrastRatio, readableContrast } from '../../style/color';
 import { renderInShell } from '../common/test_support/render_in_shell';
 import { RouteAlert } from './RouteAlert';
 import { RouteSummary } from './RouteSummary';
@@ -137,7 +137,7 @@ describe('RouteAlert', () => {
   it.each(['yellow', 'orange', 'red', 'purple'])('writes the %s alert in a colour that reads on it (4.5:1)', (level) => {
     renderInShell(() => <RouteAlert level={level} title="Storm" />);
     const banner = screen.getByTestId('route_alert');
-    expect(contrastRatio(banner.style.color, banner.style.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(banner.style.color, banner.style.background)).toBeGreaterThanOrEqual(readableContrast);
   });
 
   it('expands only with details: shown on the first tap, hidden on the second', () => {

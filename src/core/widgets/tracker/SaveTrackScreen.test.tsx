@@ -7,7 +7,7 @@ import { ProfileLoadSuccesState } from '../../blocs/profile/profile_state';
 import { TrackerInitializedEvent, TrackerStartedEvent, TrackingStoppedEvent } from '../../blocs/tracker/tracker_event';
 import { TrackerInitialState, TrackerStoppedState, TrackingInProgressState } from '../../blocs/tracker/tracker_state';
 import { Locale } from '../../l10n/locale';
-import { contrastRatio } from '../../style/color';
+import { contrastRatio, readableContrast } from '../../style/color';
 import { realTracker, renderWithTracker } from './test_support/tracker_world';
 import { saveTrackRoute } from './save_track_route';
 import { saveBlockedBy, type TrackFormValues } from './track_form_rules';
@@ -100,7 +100,7 @@ describe('SaveTrackScreen', () => {
     const page = screen.getByTestId('save_track_screen').style.background;
     const texts = [...screen.getByTestId('save_track_from_to').querySelectorAll<HTMLElement>('[data-role]'), screen.getByText('tracking_privacy_disclaimer')];
     expect(texts).toHaveLength(5);
-    for (const text of texts) expect(contrastRatio(text.style.color, page), text.textContent).toBeGreaterThanOrEqual(4.5);
+    for (const text of texts) expect(contrastRatio(text.style.color, page), text.textContent).toBeGreaterThanOrEqual(readableContrast);
   });
 
   it.each([

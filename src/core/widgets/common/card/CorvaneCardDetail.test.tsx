@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { CustomThemeData } from '../../../style/custom_theme_data';
-import { contrastRatio, cssColor } from '../../../style/color';
+import { contrastRatio, cssColor, readableContrast } from '../../../style/color';
 import { applyEditionStyle } from '../test_support/render_in_shell';
 import { CorvaneCardDetail } from './CorvaneCardDetail';
 
@@ -63,7 +63,7 @@ describe('CorvaneCardDetail', () => {
     const { container } = render(<CorvaneCardDetail items={fromTo} isSelected={isSelected} enabled={enabled} surface={page} />);
     const lines = [...container.querySelectorAll<HTMLElement>('[data-role]')];
     expect(lines).toHaveLength(4);
-    for (const line of lines) expect(contrastRatio(line.style.color, page)).toBeGreaterThanOrEqual(4.5);
+    for (const line of lines) expect(contrastRatio(line.style.color, page)).toBeGreaterThanOrEqual(readableContrast);
   });
 
   it('keeps its text sizes whatever the device text scale', () => {

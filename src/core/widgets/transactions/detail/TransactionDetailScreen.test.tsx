@@ -8,7 +8,7 @@ import { MainTransactionBloc } from '../../../blocs/main_transaction/main_transa
 import { IndefiniteTransactionBloc } from '../../../blocs/transactions/transaction_bloc';
 import { FetchTransactionEvent } from '../../../blocs/transactions/transaction_event';
 import { TransactionSuccessState } from '../../../blocs/transactions/transaction_state';
-import { contrastRatio } from '../../../style/color';
+import { contrastRatio, readableContrast } from '../../../style/color';
 import { renderInShell } from '../../common/test_support/render_in_shell';
 import { snackBar } from '../../inbox/test_support/inbox_world';
 import { answer, FakeTransactions, sampleTransaction } from '../test_support/fake_transactions';
@@ -75,7 +75,7 @@ describe('TransactionDetailScreen', () => {
     const background = screen.getByTestId('transaction_detail_screen').style.background;
     const lines = [...screen.getByTestId('transaction_detail_T1').querySelectorAll<HTMLElement>('[data-role="label"], [data-role="text"]')];
     expect(lines).toHaveLength(2);
-    for (const line of lines) expect(contrastRatio(line.style.color, background)).toBeGreaterThanOrEqual(4.5);
+    for (const line of lines) expect(contrastRatio(line.style.color, background)).toBeGreaterThanOrEqual(readableContrast);
   });
 
   it('toggles recurrence of the page shown', async () => {
