@@ -31,6 +31,7 @@ describe('toShownAmount', () => {
     [1e308, { isCurrency: true }, undefined],
     [Number.NaN, {}, undefined],
     [Number.POSITIVE_INFINITY, {}, undefined],
+    [undefined, { isCurrency: true }, undefined],
   ])('%s with %o gives %s', (value, options, expected) => {
     expect(toShownAmount(value, options)).toBe(expected);
   });

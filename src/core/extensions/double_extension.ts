@@ -18,11 +18,9 @@ export function toAmount(value: number, options: AmountOptions = {}): string {
 const largestWritten = 1e21;
 
 /**
- * A number from outside (the backend's) in the app's format, or none when that format cannot write
- * it: not a finite number, or too large for plain digits. The caller shows it as absent.
+ * A number from outside (the backend's) in the app's format, or none when there is none or that
+ * format cannot write it: not a finite number, or too large for plain digits. The caller shows it as absent.
  */
-export function toShownAmount(value: number, options: AmountOptions = {}): string | undefined {
-  return Number.isFinite(value) && Math.abs(value) < largestWritten ? toAmount(value, options) : undefined;
+export function toShownAmount(value: number | undefined, options: AmountOptions = {}): string | undefined {
+  return value !== undefined && Number.isFinite(value) && Math.abs(value) < largestWritten ? toAmount(value, options) : undefined;
 }
-
-export const DoubleExtension = { toAmount, toShownAmount } as const;

@@ -53,8 +53,7 @@ export function distanceText(route: DirectionsRoute): string {
 }
 
 export function co2Text(route: DirectionsRoute): string | undefined {
-  const co2 = route.additionalInfo?.co2Emission;
-  return withText(co2 === undefined ? undefined : toShownAmount(co2, { digits: 1 }), (shown) => `CO₂ ${shown} kg`);
+  return withText(toShownAmount(route.additionalInfo?.co2Emission, { digits: 1 }), (shown) => `CO₂ ${shown} kg`);
 }
 
 function withText(shown: string | undefined, text: (shown: string) => string): string | undefined {

@@ -55,7 +55,7 @@ export interface DetailLine {
 }
 
 // Numbers the format cannot write are shown as absent: their lines are left out.
-const euro = (value: number | undefined) => (value === undefined ? undefined : toShownAmount(value, { isCurrency: true }));
+const euro = (value: number | undefined) => toShownAmount(value, { isCurrency: true });
 const textLine = (label: string, text: string | undefined): DetailLine | undefined => (text === undefined ? undefined : { label, value: { text } });
 const withUnit = (amount: string | undefined, unit: string) => (amount === undefined ? undefined : `${amount} ${unit}`);
 
@@ -87,7 +87,7 @@ export function detailLines(transaction: MobileTransaction, profile: Profile | u
     textLine(translate('transaction_money_budget_increase'), euro(t.moneyBudgetIncrease)),
     settlement.length === 0 ? undefined : { label: translate('transaction_reinbursement'), value: { lines: settlement } },
     textLine(translate('transaction_projectcode'), t.projectCode),
-    t.co2 === undefined ? undefined : textLine('CO₂', withUnit(toShownAmount(t.co2, { digits: 2 }), 'kg')),
+    textLine('CO₂', withUnit(toShownAmount(t.co2, { digits: 2 }), 'kg')),
     t.processed === true ? { label: translate('transaction_processed'), value: { icon: 'assets/img/tools/lock.png' } } : undefined,
     effect(t.moneyBusiness, 'transaction_money_business'),
     effect(t.moneyPersonal, 'transaction_money_personal'),
