@@ -64,7 +64,7 @@ export class HttpClient {
       ...init,
       method: (init.method ?? 'GET').toUpperCase(),
       baseURL: this.defaults.baseURL,
-      headers: HttpHeaders.from(init.headers),
+      headers: new HttpHeaders(init.headers),
     };
     for (const interceptor of this.#interceptors) options = await interceptor.onRequest(options);
     return this.#send(options);
