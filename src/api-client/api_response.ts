@@ -1,5 +1,17 @@
-import type { HttpResponse } from './http_request';
-import { RequestOptions } from './request_options';
+import type { RequestOptions } from './request_options';
+
+/** A 2xx answer, its body read as text. */
+export interface HttpResponse {
+  readonly data: string;
+  readonly status: number;
+  readonly statusText: string;
+  /** Lower-case names. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Where the answer finally came from, after any redirect; empty when not known. */
+  readonly url: string;
+  /** The request as the caller may see it, sensitive headers redacted. */
+  readonly requestOptions: RequestOptions;
+}
 
 /** A redirect that was followed on the way to the answer. */
 export interface RedirectRecord {
@@ -72,7 +84,7 @@ export class ApiResponse<T> {
   }
 
   static fromResponse(response: HttpResponse): ApiResponse<unknown> {
-    const requestOptions = RequestOptions.fromConfig(response.options);
+    const { requestOptions } = response;
     const finalUrl = response.url === '' ? undefined : response.url;
     const isRedirect = finalUrl !== undefined && normalized(finalUrl) !== normalized(requestOptions.uri);
     return new ApiResponse<unknown>({

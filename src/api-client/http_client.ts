@@ -1,10 +1,9 @@
-import { ApiResponse } from './api_response';
+import { ApiResponse, type HttpResponse } from './api_response';
 import { BadStatusError, HttpClientError, HttpClientErrorType, RequestTimeoutError, transportFailureType } from './http_client_error';
 import { HttpHeaders } from './http_headers';
-import type { DownloadProgress, HttpAdapter, HttpRequestInit, HttpRequestOptions, HttpResponse } from './http_request';
+import type { DownloadProgress, HttpAdapter, HttpRequestInit, HttpRequestOptions } from './http_request';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { RequestOptions } from './request_options';
-import { requestUri } from './request_uri';
 
 /** Connect and receive time-out of backend requests (the client has one timer for both). */
 export const defaultTimeoutMs = 20_000;
@@ -65,16 +64,17 @@ export class HttpClient {
       ...init,
       method: (init.method ?? 'GET').toUpperCase(),
       baseURL: this.defaults.baseURL,
-      headers: HttpHeaders.from(init.headers),
+      headers: new HttpHeaders(init.headers),
     };
     for (const interceptor of this.#interceptors) options = await interceptor.onRequest(options);
     return this.#send(options);
   }
 
   async #send(options: HttpRequestOptions): Promise<HttpResponse> {
+    const requestOptions = RequestOptions.fromConfig(options);
     const exchange = new Exchange(this.defaults.timeout, options.signal);
     try {
-      const answer = await this.#network(requestUri(options.baseURL, options.url, options.params), {
+      const answer = await this.#network(requestOptions.uri, {
         method: options.method,
         headers: headersToSend(options),
         body: options.data,
@@ -87,7 +87,7 @@ export class HttpClient {
         statusText: answer.statusText,
         headers: Object.fromEntries(answer.headers),
         url: answer.url,
-        options,
+        requestOptions,
       };
       if (response.status < 200 || response.status > 299) {
         const failed = ApiResponse.fromResponse(response);
@@ -102,7 +102,7 @@ export class HttpClient {
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
       const cause = exchange.failure(error);
-      throw new HttpClientError({ type: transportFailureType(cause, exchange.cancelled), requestOptions: RequestOptions.fromConfig(options), cause });
+      throw new HttpClientError({ type: transportFailureType(cause, exchange.cancelled), requestOptions, cause });
     } finally {
       exchange.end();
     }

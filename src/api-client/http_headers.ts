@@ -10,10 +10,6 @@ export class HttpHeaders {
     for (const [name, value] of Object.entries(entries)) this.set(name, value);
   }
 
-  static from(init?: Readonly<Record<string, string>> | HttpHeaders): HttpHeaders {
-    return new HttpHeaders(init);
-  }
-
   get(name: string): string | undefined {
     return this.#entries.get(name.toLowerCase())?.value;
   }

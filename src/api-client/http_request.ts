@@ -38,17 +38,5 @@ export type HttpRequestInit = Omit<HttpRequestOptions, 'baseURL' | 'headers' | '
   readonly headers?: HttpHeaders;
 };
 
-/** A 2xx answer, its body read as text. */
-export interface HttpResponse {
-  readonly data: string;
-  readonly status: number;
-  readonly statusText: string;
-  /** Lower-case names. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Where the answer finally came from, after any redirect; empty when not known. */
-  readonly url: string;
-  readonly options: HttpRequestOptions;
-}
-
 /** The network the client sends through: the platform's `fetch`, or a stand-in in tests (which may read the request). */
 export type HttpAdapter = (url: string, init: RequestInit, request: HttpRequestOptions) => Promise<Response>;

@@ -1,9 +1,9 @@
 import { AnswerGuard } from './answer_guard';
-import { ApiResponse } from './api_response';
+import { ApiResponse, type HttpResponse } from './api_response';
 import type { HttpClient } from './http_client';
 import { HttpClientError, HttpClientErrorType, toHttpClientError } from './http_client_error';
 import { HttpHeaders } from './http_headers';
-import type { AuthEntry, HttpRequestInit, HttpResponse } from './http_request';
+import type { AuthEntry, HttpRequestInit } from './http_request';
 import type { QueryParameters } from './query_parameters';
 import { RequestOptions } from './request_options';
 import { jsonDecode, jsonEncode, type FullType, type Serializers } from './value';

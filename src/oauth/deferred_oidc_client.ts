@@ -1,3 +1,4 @@
+import { deferredModule, type DeferredModule } from '../lib/deferred_module';
 import type { AuthorizationTokenRequest, OidcClient, OidcRefresh, RefreshTokenRequest, TokenResponse } from './oidc_client';
 import { IdentityServerUnreachableError, OidcErrorCode } from './oidc_client_error';
 
@@ -15,44 +16,32 @@ export interface OidcClientParts<R extends OidcRefresh> {
  * once; a failed fetch is tried again at the next call.
  */
 export class DeferredOidcClient<R extends OidcRefresh> implements OidcClient {
-  private readonly refreshLoaded: () => Promise<R>;
-  private readonly signInLoaded: () => Promise<OidcClient>;
+  private readonly refreshPart: DeferredModule<R>;
+  private readonly signInPart: DeferredModule<OidcClient>;
 
   constructor(parts: OidcClientParts<R>) {
-    this.refreshLoaded = keptUnlessFailed(parts.refresh);
+    this.refreshPart = deferredModule(parts.refresh);
     // Both parts' code is fetched side by side.
-    this.signInLoaded = keptUnlessFailed(() => Promise.all([this.refreshLoaded(), parts.signIn()]).then(([refresh, over]) => over(refresh)));
+    this.signInPart = deferredModule(() => Promise.all([this.refreshPart.load(), parts.signIn()]).then(([refresh, over]) => over(refresh)));
   }
 
   /** A refresh whose code cannot be fetched (offline on the web) found the identity server no nearer. */
   token(request: RefreshTokenRequest): Promise<TokenResponse> {
-    const client = this.refreshLoaded().catch((error: unknown) => {
+    const client = this.refreshPart.load().catch((error: unknown) => {
       throw new IdentityServerUnreachableError(OidcErrorCode.tokenRequestFailed, 'The sign-in code could not be fetched', String(error), { cause: error });
     });
     return client.then((loaded) => loaded.token(request));
   }
 
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {
-    return this.signInLoaded().then((client) => client.authorizeAndExchangeCode(request));
+    return this.signInPart.load().then((client) => client.authorizeAndExchangeCode(request));
   }
 
   async prepare(discoveryUrl: string): Promise<void> {
-    await (await this.refreshLoaded()).prepare?.(discoveryUrl);
+    await (await this.refreshPart.load()).prepare?.(discoveryUrl);
   }
 
   async prepareSignIn(): Promise<void> {
-    await this.signInLoaded();
+    await this.signInPart.load();
   }
-}
-
-/** What `make` gives, made at the first call and kept; after a failure the next call makes it again. */
-function keptUnlessFailed<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => {
-    made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
-    return made;
-  };
 }

@@ -19,7 +19,7 @@ export interface OidcConnectionOptions {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-deprecated -- see requestOptions
-export type RequestOptions = Pick<HttpRequestOptions<'GET'>, 'signal' | typeof allowInsecureRequests>;
+type RequestOptions = Pick<HttpRequestOptions<'GET'>, 'signal' | typeof allowInsecureRequests>;
 
 const wellKnownPath = '/.well-known/openid-configuration';
 

@@ -14,7 +14,7 @@ function request(): RequestOptions {
     method: 'get',
     baseURL: 'https://backend.test',
     url: '/api/v1/profile/',
-    headers: HttpHeaders.from({ Authorization: 'Bearer secret-token' }),
+    headers: new HttpHeaders({ Authorization: 'Bearer secret-token' }),
   });
 }
 

@@ -39,7 +39,7 @@ export interface PhoneRecorderOptions {
 const optionLabelPlaceholder = '{backgroundPermissionOptionLabel}';
 const fallbackTitle = 'Tracker';
 /** How long a start waits for the plugin's first answer (a fix or a refusal) before it counts as started. */
-export const firstAnswerTimeoutMs = 5000;
+const firstAnswerTimeoutMs = 5000;
 
 function deniedError(): RecorderPlatformError {
   return new RecorderPlatformError(RecorderPlatformError.denied, 'Location permission denied');

@@ -10,7 +10,7 @@ const defaultStopTimeoutMinutes = 5;
  * faster ride than this since the last kept fix. A car on a motorway or a train between cities
  * stays well within both.
  */
-export const fixLimits = { worstAccuracyMetres: 100, fastestKmh: 250 } as const;
+const fixLimits = { worstAccuracyMetres: 100, fastestKmh: 250 } as const;
 
 const fastestMetresPerSecond = fixLimits.fastestKmh / 3.6;
 
@@ -22,8 +22,8 @@ function onEarth({ latitude, longitude }: RecorderCoords): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
 }
 
-/** Why no ride gives this fix after `anchor`, or nothing when it may be kept. */
-function implausibility(coords: RecorderCoords, time: number, anchor: RecorderLocation | undefined): string | undefined {
+/** Why no ride gives this fix `metres` from `anchor`, or nothing when it may be kept. */
+function implausibility(coords: RecorderCoords, time: number, anchor: RecorderLocation | undefined, metres: number): string | undefined {
   if (!onEarth(coords)) return 'no position on earth';
   if (!Number.isFinite(time)) return 'no time';
   if (coords.accuracy !== undefined && !(coords.accuracy <= fixLimits.worstAccuracyMetres)) {
@@ -32,7 +32,7 @@ function implausibility(coords: RecorderCoords, time: number, anchor: RecorderLo
   if (anchor === undefined) return undefined;
   const seconds = (time - Date.parse(anchor.timestamp)) / 1000;
   if (!(seconds > 0)) return 'its time is not after the last kept fix';
-  const speed = distanceMetres(anchor.coords, coords) / seconds;
+  const speed = metres / seconds;
   if (speed > fastestMetresPerSecond) return `a speed of ${(speed * 3.6).toFixed(0)} km/h since the last kept fix`;
   return undefined;
 }
@@ -57,12 +57,12 @@ export class FixTrack {
 
   accept(coords: RecorderCoords, timestamp: string): void {
     const { anchor } = this.core;
-    const problem = implausibility(coords, Date.parse(timestamp), anchor);
+    const metres = anchor === undefined ? 0 : distanceMetres(anchor.coords, coords);
+    const problem = implausibility(coords, Date.parse(timestamp), anchor, metres);
     if (problem !== undefined) {
       warn(`dropped the fix of ${timestamp}: ${problem}`);
       return;
     }
-    const metres = anchor === undefined ? 0 : distanceMetres(anchor.coords, coords);
     if (anchor !== undefined && metres < this.distanceFilter) return;
     this.last = this.core.record(coords, timestamp, metres);
     this.core.anchor = this.last;

@@ -64,14 +64,8 @@ function jpegName(fileName: string): string {
   return `${stem === '' ? 'photo' : stem}.jpg`;
 }
 
-/** A photo as it was chosen: its address, name, media type and bytes. */
-export interface ChosenPhoto {
-  readonly displayUrl: string;
-  readonly fileName: string;
-  readonly mimeType: string | undefined;
-  read(signal?: AbortSignal): Promise<Uint8Array>;
-  release(): void;
-}
+/** A photo as it was chosen: a picked photo whose read gives its bytes as they are. */
+export type ChosenPhoto = Omit<PickedPhoto, 'read'> & { read(signal?: AbortSignal): Promise<Uint8Array> };
 
 /** The size of the chosen photo, or undefined when this web view cannot decode it (HEIC on most). */
 async function sizeOf(photo: ChosenPhoto, tools: ImageTools, signal: AbortSignal | undefined): Promise<ImageSize | undefined> {

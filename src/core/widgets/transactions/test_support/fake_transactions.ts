@@ -8,7 +8,7 @@ import { DateTime } from '../../../../api-client/value';
 import type { TransactionApi } from '../../../blocs/transactions/transaction_bloc';
 
 export function answer<T>(data: T): Promise<ApiResponse<T>> {
-  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: HttpHeaders.from({}) });
+  const requestOptions = RequestOptions.fromConfig({ method: 'get', baseURL: 'https://backend.test', url: '/', headers: new HttpHeaders({}) });
   return Promise.resolve(new ApiResponse({ data, requestOptions, headers: {}, isRedirect: false, redirects: [], statusCode: 200, statusMessage: 'OK' }));
 }
 
