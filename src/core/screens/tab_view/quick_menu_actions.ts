@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { deferredModule } from '../../../lib/deferred_module';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { liveReload } from '../../blocs/availability/availability_event';
-import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
+import { availabilityUnavailableText } from '../../blocs/availability/availability_unavailable_text';
 import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
@@ -60,13 +61,6 @@ function workFromHome(context: BuildContext): Action {
   };
 }
 
-/** Why there is no map to open: the failure's message, the phone not located, or nothing while the first load runs. */
-function unavailableText(state: AvailabilityState): string | undefined {
-  if (state instanceof AvailabilityFailedState) return state.message;
-  if (state instanceof AvailabilityLoadSuccessState && !state.isLoading) return translate('planning_location_unavailable');
-  return undefined;
-}
-
 /**
  * The discovery map of the current position's availability, once that has positions; without them
  * the entry says why, with a reload, unless the first load is still running.
@@ -81,7 +75,7 @@ function discover(context: BuildContext): Action {
       return Promise.resolve();
     }
     console.log('not available');
-    const text = unavailableText(state);
+    const text = availabilityUnavailableText(state);
     if (text === undefined) return Promise.resolve();
     const reload = new SnackbarOption({
       text: translate('reload'),
