@@ -12,9 +12,8 @@ import { PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/pla
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationKey } from '../../models/navigation_key';
 import { translate } from '../../extensions/string_extension';
-import { CorvaneTextButtonSize } from '../../widgets/common/CorvaneTextButton';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
-import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
+import { showSnackBarWithButton } from '../../infrastructure/messenger/snack_bar_with_button';
 import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import { openGoogleMapScreen } from '../../widgets/maps/maps';
 import type { PageNavigator } from '../../infrastructure/navigator/page_navigator';
@@ -77,15 +76,9 @@ function discover(context: BuildContext): Action {
     console.log('not available');
     const text = availabilityUnavailableText(state);
     if (text === undefined) return Promise.resolve();
-    const reload = new SnackbarOption({
-      text: translate('reload'),
-      outlined: false,
-      size: CorvaneTextButtonSize.large,
-      onPressed: () => {
-        store.add(liveReload());
-      },
+    showSnackBarWithButton(context, text, translate('reload'), () => {
+      store.add(liveReload());
     });
-    SnackbarMessage.showCorvaneSnackBar(context, text, { options: [reload] });
     return Promise.resolve();
   };
 }
