@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GimmickProvider } from '../../style/gimmicks/gimmick_provider';
-import { bandedContent, bandedPage, cornerBar, decorationLayer, fill, whitePage } from '../../widgets/common/common.styles';
+import { BandedPage } from '../../widgets/common/BandedPage';
+import { decorationLayer, fill, whitePage } from '../../widgets/common/common.styles';
 
 export interface DressedUpPageProps {
   readonly testId: string;
@@ -26,11 +27,9 @@ export function DressedUpPage({ testId, mainStyle, children, cornerButton, corne
   );
   if (banded) {
     return (
-      <div data-testid={testId} style={{ ...whitePage(), ...bandedPage }}>
-        {decorations}
-        <div style={cornerBar(corner)}>{cornerButton}</div>
-        <main style={{ ...bandedContent, ...mainStyle }}>{children}</main>
-      </div>
+      <BandedPage testId={testId} corner={corner} cornerButton={cornerButton} mainStyle={mainStyle} decorations={decorations}>
+        {children}
+      </BandedPage>
     );
   }
   return (

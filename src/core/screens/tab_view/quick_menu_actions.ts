@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { deferredModule } from '../../../lib/deferred_module';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { liveReload } from '../../blocs/availability/availability_event';
-import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
+import { availabilityUnavailableText } from '../../blocs/availability/availability_unavailable_text';
 import { lazyView } from '../../widgets/common/lazy/lazy_view';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { TabUpdatedEvent } from '../../blocs/navigation/navigation_event';
@@ -11,9 +12,8 @@ import { PlannerSettingsInitializeEvent } from '../../blocs/planner_settings/pla
 import { NavigationConfig } from '../../configuration/navigation_config';
 import { NavigationKey } from '../../models/navigation_key';
 import { translate } from '../../extensions/string_extension';
-import { CorvaneTextButtonSize } from '../../widgets/common/CorvaneTextButton';
 import { DialogMessage } from '../../widgets/common/dialog/DialogMessage';
-import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
+import { showSnackBarWithButton } from '../../infrastructure/messenger/snack_bar_with_button';
 import type { BuildContext } from '../../infrastructure/navigator/build_context';
 import { openGoogleMapScreen } from '../../widgets/maps/maps';
 import type { PageNavigator } from '../../infrastructure/navigator/page_navigator';
@@ -60,13 +60,6 @@ function workFromHome(context: BuildContext): Action {
   };
 }
 
-/** Why there is no map to open: the failure's message, the phone not located, or nothing while the first load runs. */
-function unavailableText(state: AvailabilityState): string | undefined {
-  if (state instanceof AvailabilityFailedState) return state.message;
-  if (state instanceof AvailabilityLoadSuccessState && !state.isLoading) return translate('planning_location_unavailable');
-  return undefined;
-}
-
 /**
  * The discovery map of the current position's availability, once that has positions; without them
  * the entry says why, with a reload, unless the first load is still running.
@@ -81,17 +74,11 @@ function discover(context: BuildContext): Action {
       return Promise.resolve();
     }
     console.log('not available');
-    const text = unavailableText(state);
+    const text = availabilityUnavailableText(state);
     if (text === undefined) return Promise.resolve();
-    const reload = new SnackbarOption({
-      text: translate('reload'),
-      outlined: false,
-      size: CorvaneTextButtonSize.large,
-      onPressed: () => {
-        store.add(liveReload());
-      },
+    showSnackBarWithButton(context, text, translate('reload'), () => {
+      store.add(liveReload());
     });
-    SnackbarMessage.showCorvaneSnackBar(context, text, { options: [reload] });
     return Promise.resolve();
   };
 }

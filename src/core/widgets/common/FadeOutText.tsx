@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { fadeOut, useOverflows } from './fade_out';
 
 export interface FadeOutTextProps {
@@ -11,10 +11,11 @@ export interface FadeOutTextProps {
 
 /** A line of text that fades out at its end where it does not fit, and is drawn whole where it does. */
 export function FadeOutText({ style, children, as: Tag = 'div', dataRole }: FadeOutTextProps) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const fades = useOverflows(element);
+  // Either tag's element.
+  const ref = useRef<HTMLDivElement & HTMLSpanElement>(null);
+  const fades = useOverflows(ref, children);
   return (
-    <Tag ref={setElement} data-role={dataRole} style={fades ? { ...style, ...fadeOut } : style}>
+    <Tag ref={ref} data-role={dataRole} style={fades ? { ...style, ...fadeOut } : style}>
       {children}
     </Tag>
   );

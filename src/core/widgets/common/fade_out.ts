@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { watchTextFit } from './watch_text_fit';
 
 const gradient = 'linear-gradient(to right, black 85%, transparent)';
 
@@ -8,27 +9,20 @@ export const fadeOut: CSSProperties = { maskImage: gradient, WebkitMaskImage: gr
 const overflows = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
 /**
- * Whether the text of `element` is wider than its box. Looked at after every render (the text may
- * have changed), whenever the box changes size and when a font has loaded.
+ * Whether the text of the element in `ref` is wider than its box. Looked at when its `text`
+ * changes, whenever the box changes size and when a font has loaded.
  */
-export function useOverflows(element: HTMLElement | null): boolean {
+export function useOverflows(ref: RefObject<HTMLElement | null>, text: unknown): boolean {
   const [wider, setWider] = useState(false);
   useLayoutEffect(() => {
-    if (element !== null) setWider(overflows(element));
-  });
+    if (ref.current !== null) setWider(overflows(ref.current));
+  }, [ref, text]);
   useEffect(() => {
+    const element = ref.current;
     if (element === null) return undefined;
-    const look = () => {
+    return watchTextFit(element, () => {
       setWider(overflows(element));
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(look);
-    observer?.observe(element);
-    const fonts = document.fonts as FontFaceSet | undefined;
-    fonts?.addEventListener('loadingdone', look);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', look);
-    };
-  }, [element]);
+    });
+  }, [ref]);
   return wider;
 }

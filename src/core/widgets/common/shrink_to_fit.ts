@@ -1,3 +1,5 @@
+import { watchTextFit } from './watch_text_fit';
+
 const fitted = '--kivo-fitted-font-size';
 
 /** The font size, between `floor` and the size it is given, at which `element`'s one line of text fits its box. */
@@ -20,22 +22,13 @@ export function shrinkToFit(floor: number): (element: HTMLElement | null) => (()
   return (element) => {
     if (element === null) return undefined;
     fit(element, floor);
-    // Text set in a font still loading is measured again in it.
-    // (Not every document has a font set: a test's has none.)
-    void (document as { fonts?: FontFaceSet }).fonts?.ready.then(() => {
-      if (element.isConnected) fit(element, floor);
-    });
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    let width = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit(element, floor);
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
+    return watchTextFit(
+      element,
+      () => {
+        fit(element, floor);
+      },
+      'width',
+    );
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { Notification } from '../../../api-client/model/notification';
 import { translate } from '../../extensions/string_extension';
 import { CustomThemeData } from '../../style/custom_theme_data';
@@ -12,13 +12,16 @@ export interface InboxMessageCardProps {
   readonly message: Notification;
   readonly position: number;
   readonly language: string;
-  readonly onOpen: () => void;
+  readonly onOpen: (message: Notification) => void;
   readonly onToggleSave: (id: number, save: boolean) => void;
   readonly onDelete: (id: number) => void;
 }
 
-/** One message of the list: slide it one way to save or unsave it, the other way to delete it. */
-export function InboxMessageCard({ message, position, language, onOpen, onToggleSave, onDelete }: InboxMessageCardProps) {
+/**
+ * One message of the list: slide it one way to save or unsave it, the other way to delete it. Drawn
+ * again only when its own props change, not on every scroll of the list.
+ */
+export const InboxMessageCard = memo(function InboxMessageCard({ message, position, language, onOpen, onToggleSave, onDelete }: InboxMessageCardProps) {
   const target = actionable(message);
   const saved = isSaved(message);
   const created = createdText(message, language);
@@ -35,7 +38,9 @@ export function InboxMessageCard({ message, position, language, onOpen, onToggle
       title={message.title ?? ''}
       {...(saved ? { iconAsset: saveMessageIcon } : {})}
       {...(created === undefined ? {} : { extra: created })}
-      onTap={onOpen}
+      onTap={() => {
+        onOpen(message);
+      }}
       actions={
         target === undefined
           ? []
@@ -82,4 +87,4 @@ export function InboxMessageCard({ message, position, language, onOpen, onToggle
       }
     />
   );
-}
+});

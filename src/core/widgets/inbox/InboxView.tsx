@@ -48,9 +48,7 @@ export function InboxView({ state, language, onRefresh, onOpen, onToggleSave, on
             message={message}
             position={position}
             language={language}
-            onOpen={() => {
-              onOpen(message);
-            }}
+            onOpen={onOpen}
             onToggleSave={onToggleSave}
             onDelete={onDelete}
           />

@@ -4,13 +4,15 @@ import { appSettingsKey } from '../../../platform/app_settings/app_settings';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import { CurrentLocationAvailabilityBloc } from '../../blocs/availability/availability_bloc';
 import { liveReload } from '../../blocs/availability/availability_event';
-import { AvailabilityFailedState, AvailabilityLoadSuccessState, type AvailabilityState } from '../../blocs/availability/availability_state';
+import { AvailabilityFailedState, AvailabilityLoadSuccessState } from '../../blocs/availability/availability_state';
+import { availabilityUnavailableText } from '../../blocs/availability/availability_unavailable_text';
 import { translate } from '../../extensions/string_extension';
 import { GlobalStates } from '../../infrastructure/global_states';
 import { DateTimeService } from '../../services/datetime_service';
-import { centredMessage, sectionTitle } from '../common/common.styles';
+import { sectionTitle } from '../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import { LoadingIndicator } from '../common/LoadingIndicator';
+import { ReloadMessage } from '../common/ReloadMessage';
 import { appLifecycleKey } from '../common/webviews/app_lifecycle_key';
 import { LazyCorvaneGoogleMap } from './LazyCorvaneGoogleMap';
 
@@ -28,13 +30,13 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
 
 function Message({ text, withSettings, onReload, onSettings }: { readonly text: string; readonly withSettings: boolean; readonly onReload: () => void; readonly onSettings: () => void }) {
   return (
-    <div data-testid="availability_dashboard_failure" style={{ padding: 20, display: 'grid', justifyItems: 'center', gap: 8 }}>
-      <p role="alert" style={centredMessage()}>
-        {text}
-      </p>
-      {withSettings ? <CorvaneTextButton text={translate('settings')} testId="availability_settings" outlined size={CorvaneTextButtonSize.small} onPressed={onSettings} /> : null}
-      <CorvaneTextButton text={translate('reload')} testId="availability_reload" filled outlined size={CorvaneTextButtonSize.small} onPressed={onReload} />
-    </div>
+    <ReloadMessage
+      testId="availability_dashboard_failure"
+      text={text}
+      reloadTestId="availability_reload"
+      onReload={onReload}
+      extraButton={withSettings ? <CorvaneTextButton text={translate('settings')} testId="availability_settings" outlined size={CorvaneTextButtonSize.small} onPressed={onSettings} /> : null}
+    />
   );
 }
 
@@ -51,13 +53,6 @@ function MapBox({ state }: { readonly state: AvailabilityLoadSuccessState }) {
   );
 }
 
-/** What the card shows: the map, or a message with a way out. A phone that could not be located is told so. */
-function cardBody(state: AvailabilityState): 'map' | 'unlocated' | 'failure' {
-  if (state instanceof AvailabilityFailedState) return 'failure';
-  if (state instanceof AvailabilityLoadSuccessState && state.locations.length === 0 && !state.isLoading) return 'unlocated';
-  return 'map';
-}
-
 /** The suppliers around the phone on an embedded map; it reloads when the app returns after more than a minute. */
 export function AvailabilityDashboard() {
   const store = useRead(CurrentLocationAvailabilityBloc);
@@ -71,15 +66,14 @@ export function AvailabilityDashboard() {
   const settings = () => {
     void appSettings.openAppSettings();
   };
-  const body = cardBody(state);
+  const unavailable = availabilityUnavailableText(state);
   return (
     <section data-testid="availability_dashboard" aria-label={translate('planning_discover_label')} style={{ display: 'grid' }}>
       <h2 style={sectionTitle()}>{translate('planning_discover_label')}</h2>
-      {body === 'map' && state instanceof AvailabilityLoadSuccessState ? <MapBox state={state} /> : null}
-      {body === 'unlocated' ? <Message text={translate('planning_location_unavailable')} withSettings={false} onReload={reload} onSettings={settings} /> : null}
-      {body === 'failure' && state instanceof AvailabilityFailedState ? (
-        <Message text={state.message} withSettings={state.code === 'permissions_required'} onReload={reload} onSettings={settings} />
-      ) : null}
+      {unavailable === undefined && state instanceof AvailabilityLoadSuccessState ? <MapBox state={state} /> : null}
+      {unavailable === undefined ? null : (
+        <Message text={unavailable} withSettings={state instanceof AvailabilityFailedState && state.code === 'permissions_required'} onReload={reload} onSettings={settings} />
+      )}
     </section>
   );
 }

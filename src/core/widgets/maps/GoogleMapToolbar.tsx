@@ -25,6 +25,7 @@ const iconSize = 32;
 const turn: Keyframe[] = [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }];
 
 interface IconButtonProps {
+  /** An icon as `standaloneIcon` gives it. */
   readonly icon: string;
   readonly label: string;
   readonly onPressed: () => void;
@@ -36,11 +37,15 @@ interface IconButtonProps {
 // The icons are drawn as masks, so the map's toolbar needs no icon component in the first bundle.
 // An outline icon's strokes come from the icon component's style sheet, which a mask lacks: the
 // image is given them itself, or its paths fill in.
-export function standaloneIcon(icon: string): string {
+function standaloneIcon(icon: string): string {
   return icon
     .replace("class='ionicon'", "class='ionicon' fill='black' stroke='black'")
     .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'");
 }
+
+const refreshIcon = standaloneIcon(refreshOutline);
+const expandIcon = standaloneIcon(expandOutline);
+const contractIcon = standaloneIcon(contractOutline);
 
 function IconButton({ icon, label, onPressed, testId, spins = false }: IconButtonProps) {
   const iconRef = useRef<HTMLSpanElement>(null);
@@ -57,7 +62,7 @@ function IconButton({ icon, label, onPressed, testId, spins = false }: IconButto
       style={{ ...bareButton, padding: 0, display: 'inline-flex' }}
     >
       <span ref={iconRef} style={{ display: 'inline-flex' }}>
-        <AssetImage asset={standaloneIcon(icon)} width={iconSize} tint={CustomThemeData.secondaryColor} />
+        <AssetImage asset={icon} width={iconSize} tint={CustomThemeData.secondaryColor} />
       </span>
     </button>
   );
@@ -93,7 +98,7 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
         {isLiveMode ? (
           <IconButton
             spins
-            icon={refreshOutline}
+            icon={refreshIcon}
             label={translate('reload')}
             testId="map_refresh"
             onPressed={() => {
@@ -103,11 +108,11 @@ export function GoogleMapToolbar({ store, isLiveMode, isEmbedded, onFullScreen }
         ) : null}
         {isEmbedded ? (
           onFullScreen === undefined ? null : (
-            <IconButton icon={expandOutline} label={accessibleName('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
+            <IconButton icon={expandIcon} label={accessibleName('map_full_screen')} testId="map_full_screen" onPressed={onFullScreen} />
           )
         ) : (
           <IconButton
-            icon={contractOutline}
+            icon={contractIcon}
             label={translate('close')}
             testId="map_exit_full_screen"
             onPressed={() => {

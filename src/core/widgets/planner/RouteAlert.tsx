@@ -31,7 +31,7 @@ const black = 0xff000000;
  * The colour of the banner's icon and texts: white on a dark banner, else the default text colour;
  * black where that one does not read on the banner (below 4.5:1, as on the orange and red ones).
  */
-export function alertForeground(background: ThemeColor): ThemeColor {
+function alertForeground(background: ThemeColor): ThemeColor {
   const preferred = isDark(background) ? CustomThemeData.whiteColor : CustomThemeData.defaultTextColor;
   return readableOn(background, preferred, black);
 }

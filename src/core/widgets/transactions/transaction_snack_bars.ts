@@ -3,9 +3,9 @@ import type { MobileTransactionCostTypeEnum } from '../../../api-client/model/mo
 import { translate } from '../../extensions/string_extension';
 import { TransactionExtension } from '../../blocs/transactions/transaction_extension';
 import type { ElementContext } from '../../infrastructure/global_key';
-import { CorvaneTextButtonSize } from '../common/CorvaneTextButton';
 import type { ScaffoldMessenger } from '../../infrastructure/messenger/scaffold_messenger';
-import { SnackbarMessage, SnackbarOption } from '../../infrastructure/messenger/snackbar_message';
+import { showSnackBarWithButton } from '../../infrastructure/messenger/snack_bar_with_button';
+import { SnackbarMessage } from '../../infrastructure/messenger/snackbar_message';
 import { formatStrings } from './classification';
 
 /** A row without its own title is named by its translated title, else its code, never "null". */
@@ -20,7 +20,5 @@ export function showMovedTo(messenger: ScaffoldMessenger, text: string): void {
 
 /** One large button that runs `onPressed` after the snack bar has hidden. */
 export function showWithButton(messenger: ScaffoldMessenger, textKey: string, buttonKey: string, onPressed: () => void): void {
-  SnackbarMessage.showCorvaneSnackBar({ messenger }, translate(textKey), {
-    options: [new SnackbarOption({ text: translate(buttonKey), onPressed, outlined: false, size: CorvaneTextButtonSize.large })],
-  });
+  showSnackBarWithButton({ messenger }, translate(textKey), translate(buttonKey), onPressed);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { bandedContent, bandedPage, cornerBar, whitePage } from '../../common/common.styles';
+import { BandedPage } from '../../common/BandedPage';
 import { CorvaneFloatingActionButton, FloatingActionButtonMode } from '../../common/CorvaneFloatingActionButton';
 
 export interface AddPageFrameProps {
@@ -15,22 +15,19 @@ export interface AddPageFrameProps {
 /** A white full page with the close button in a bar at its top end, which leaves without saving. */
 export function AddPageFrame({ testId, onClose, children, scrolls = true, closeTestId = `${testId}_close` }: AddPageFrameProps) {
   return (
-    <div data-testid={testId} style={{ ...whitePage(), ...bandedPage }}>
-      <div style={cornerBar('right')}>
-        <CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={onClose} testId={closeTestId} />
-      </div>
-      <main
-        style={{
-          ...bandedContent,
-          overflowY: scrolls ? 'auto' : 'hidden',
-          padding: '10px 20px 40px',
-          boxSizing: 'border-box',
-          display: scrolls ? 'block' : 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </main>
-    </div>
+    <BandedPage
+      testId={testId}
+      corner="right"
+      cornerButton={<CorvaneFloatingActionButton mode={FloatingActionButtonMode.close} visible sharedTag onPressed={onClose} testId={closeTestId} />}
+      mainStyle={{
+        overflowY: scrolls ? 'auto' : 'hidden',
+        padding: '10px 20px 40px',
+        boxSizing: 'border-box',
+        display: scrolls ? 'block' : 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </BandedPage>
   );
 }

@@ -15,9 +15,9 @@ import { ButtonRow } from '../../common/ButtonRow';
 import { CorvaneCard } from '../../common/card/CorvaneCard';
 import { CorvaneCardDetail } from '../../common/card/CorvaneCardDetail';
 import { cssColor } from '../../../style/color';
-import { centredMessage } from '../../common/common.styles';
 import { CorvaneTextButton, CorvaneTextButtonSize } from '../../common/CorvaneTextButton';
 import { HeaderText } from '../../common/HeaderText';
+import { ReloadMessage } from '../../common/ReloadMessage';
 import { transportTypeAsset } from '../classification';
 import { useOneSave } from '../use_one_save';
 import { MonthCalendar } from './MonthCalendar';
@@ -51,21 +51,15 @@ export function useRecurringJourneys(): RecurringJourneys {
 function LoadFailure({ message, flex }: { readonly message: string; readonly flex: string }) {
   const settings = useRead(PlannerSettingsBloc);
   return (
-    <div data-testid="transaction_add_multiple_failure" style={{ flex, minHeight: 0, display: 'grid', justifyItems: 'center', alignContent: 'start', gap: 8, padding: 20 }}>
-      <p role="alert" style={centredMessage()}>
-        {message}
-      </p>
-      <CorvaneTextButton
-        text={translate('reload')}
-        testId="transaction_add_multiple_reload"
-        filled
-        outlined
-        size={CorvaneTextButtonSize.small}
-        onPressed={() => {
-          settings.add(new PlannerSettingsInitializeEvent());
-        }}
-      />
-    </div>
+    <ReloadMessage
+      testId="transaction_add_multiple_failure"
+      text={message}
+      reloadTestId="transaction_add_multiple_reload"
+      onReload={() => {
+        settings.add(new PlannerSettingsInitializeEvent());
+      }}
+      style={{ flex, minHeight: 0, alignContent: 'start' }}
+    />
   );
 }
 
