@@ -10,12 +10,12 @@ import { createIdentityServer } from '../../dev/identity/identity_server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium.mjs';
 import { signInOnIdentityPage } from '../../test/e2e/identity_pages.mjs';
 import { createStaticServer } from '../../test/e2e/static_server.mjs';
+import { nextMark, relayMark } from '../page_mark.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 export const TIMEOUT_MS = 60_000;
 // The mark both pages set, and the console message that carries it out of the page.
-const READY_MARK = 'main-screen';
-const READY_MESSAGE = 'bench:ready';
+const READY = { mark: 'main-screen', message: 'bench:ready' };
 
 function vite(args) {
   const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit' });
@@ -46,40 +46,19 @@ export function benchBuilds(work) {
   return { apps, floorDist };
 }
 
-/**
- * In every page, before its own code: relays the ready mark as a console message when the
- * timeline gets it, and keeps the long tasks. Both observers are called by the browser; nothing
- * runs in between. (No eval: the content policy forbids it.)
- */
-export function observer({ mark, message }) {
+/** In every page, before its own code: keeps the long tasks, as the browser's observer hands them. */
+function keepLongTasks() {
   const longTasks = [];
   window.__benchLongTasks = longTasks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === mark) console.debug(`${message} ${String(entry.startTime)} ${String(performance.timeOrigin)}`);
-    }
-  }).observe({ type: 'mark', buffered: true });
 }
 
-/** The next ready message of `page`: the mark's time from the document's start, and the time origin. */
-export function nextReady(page) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off('console', listener);
-      reject(new Error(`no "${READY_MARK}" mark within ${String(TIMEOUT_MS)} ms at ${page.url()}`));
-    }, TIMEOUT_MS);
-    const listener = (message) => {
-      const [head, at, origin] = message.text().split(' ');
-      if (head !== READY_MESSAGE) return;
-      clearTimeout(timer);
-      page.off('console', listener);
-      resolve({ ready: Number(at), timeOrigin: Number(origin) });
-    };
-    page.on('console', listener);
-  });
+/** The next ready mark of `page`: its time from the document's start, and the time origin. */
+export async function nextReady(page) {
+  const { at, timeOrigin } = await nextMark(page, { ...READY, timeoutMs: TIMEOUT_MS });
+  return { ready: at, timeOrigin };
 }
 
 export async function throttled(page, rate) {
@@ -131,7 +110,8 @@ export async function startPages({ builds, servings }) {
   const newContext = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'nl-NL' });
     context.setDefaultTimeout(TIMEOUT_MS);
-    await context.addInitScript(observer, { mark: READY_MARK, message: READY_MESSAGE });
+    await context.addInitScript(keepLongTasks);
+    await context.addInitScript(relayMark, READY);
     return context;
   };
   const close = async () => {

@@ -14,6 +14,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { median } from '../quantile.mjs';
 import { benchBuilds, nextReady, readyPage, startPages, throttled } from './pages.mjs';
 
 const RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
@@ -212,13 +213,6 @@ async function traceOnce(browser, page, categories, run) {
 }
 
 // --- figures ----------------------------------------------------------------------------------
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return 0;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function summarise(runs) {
   const medianOf = (pick) => {

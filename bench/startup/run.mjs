@@ -20,6 +20,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initialJs, kB } from '../../dev/lib/initial_js.mjs';
+import { median, quantile } from '../quantile.mjs';
 import { benchBuilds, nextReady, readyPage, startPages, throttled, TIMEOUT_MS } from './pages.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -102,15 +103,6 @@ async function firstVisit(newContext, url, rate, kind, identityOrigin) {
     await context.close();
   }
 }
-
-function quantile(values, q) {
-  const sorted = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
-const median = (values) => quantile(values, 0.5);
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const times = (value) => (Number.isFinite(value) ? `×${value.toFixed(2)}` : '');

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium.mjs';
+import { nextMark, relayMark } from '../page_mark.mjs';
+import { median } from '../quantile.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const PIXELS_PER_FRAME = 200;
@@ -19,14 +21,9 @@ const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const SIZES = [1000, 10_000];
 const VIEWS = ['boxes', 'list'];
 const TIMEOUT_MS = 180_000;
+const FIRST_ROW = { mark: 'first-row', message: 'bench:first-row' };
 
-/* global document, requestAnimationFrame, window -- the callbacks run in the page */
-function relayFirstRow() {
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-row') console.debug(`bench:first-row ${String(entry.startTime)}`);
-  }).observe({ type: 'mark', buffered: true });
-  window.__benchNodes = () => document.getElementsByTagName('*').length;
-}
+/* global document, requestAnimationFrame -- the callbacks run in the page */
 
 function scrollThrough({ pixelsPerFrame, maxFrames }) {
   return new Promise((resolve) => {
@@ -50,31 +47,15 @@ function scrollThrough({ pixelsPerFrame, maxFrames }) {
   });
 }
 
-function firstRow(page) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`no first row within ${String(TIMEOUT_MS)} ms`));
-    }, TIMEOUT_MS);
-    page.on('console', (message) => {
-      const [head, at] = message.text().split(' ');
-      if (head !== 'bench:first-row') return;
-      clearTimeout(timer);
-      resolve(Number(at));
-    });
-  });
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function measure(browser, base, view, rows) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await page.addInitScript(relayFirstRow);
-  const first = firstRow(page);
+  await page.addInitScript(relayMark, FIRST_ROW);
+  const first = nextMark(page, { ...FIRST_ROW, timeoutMs: TIMEOUT_MS });
   await page.goto(`${base}?view=${view}&rows=${String(rows)}`, { waitUntil: 'commit' });
-  const firstRowAt = await first;
+  const { at: firstRowAt } = await first;
   // The rows' own work after the first frame (a store's events, measurements) settles first.
   await page.waitForTimeout(500);
-  const nodes = await page.evaluate(() => window.__benchNodes());
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const result = await page.evaluate(scrollThrough, { pixelsPerFrame: PIXELS_PER_FRAME, maxFrames: MAX_FRAMES });
   await page.close();
   return {

@@ -185,9 +185,11 @@ describe('fault injection', () => {
   it('holds the answer until the test releases it, then gives the real one', async () => {
     backend.faults.set(route, { hold: true, times: 1 });
     const answer = get(PROFILE);
-    const early = await Promise.race([answer.then(() => 'answered'), new Promise((resolve) => { setTimeout(() => resolve('held'), 300); })]);
-    expect(early).toBe('held');
+    let answered = false;
+    void answer.then(() => { answered = true; }, () => undefined);
+    // Released as soon as the backend holds it: nothing has answered it before.
     await vi.waitFor(() => { expect(backend.faults.release(route)).toBe(1); });
+    expect(answered).toBe(false);
     const response = await answer;
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual(expect.any(Object));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
-import { openSignedIn } from './signed_in.mjs';
+import { inside, supplierIcons, supplierInSight } from './map_card.mjs';
+import { openSignedInAt } from './signed_in.mjs';
 import { coverOf } from './screen_checks.mjs';
 import { tabButton } from './tab_bar.mjs';
 
@@ -43,9 +44,7 @@ describe('the availability map of the current position', () => {
       const url = new URL(request.url());
       if (url.protocol !== 'data:' && url.protocol !== 'blob:' && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) outside.push(url.href);
     });
-    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
-    await context.setGeolocation(utrecht);
-    await openSignedIn(env);
+    await openSignedInAt(env, utrecht);
     const answer = page.waitForResponse((response) => response.url().includes('/api/v1/availability/multiple'));
     await tabButton(page, 'tabbar_travel').click();
     const suppliers = await (await answer).json();
@@ -83,10 +82,8 @@ describe('the availability map of the current position', () => {
   });
 
   test('the card\'s map comes back whole after a tab switch: the position in its box, the suppliers around it', async () => {
-    const { page, context } = env;
-    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
-    await context.setGeolocation(utrecht);
-    await openSignedIn(env);
+    const { page } = env;
+    await openSignedInAt(env, utrecht);
     await tabButton(page, 'tabbar_travel').click();
     const card = page.getByTestId('availability_dashboard_map');
     const suppliers = card.locator('.leaflet-marker-icon[data-marker-id^="item_"], .leaflet-marker-icon[data-marker-id^="cluster_"]');
@@ -110,35 +107,29 @@ describe('the availability map of the current position', () => {
   });
 
   test('a supplier\'s panel with a long name stays inside the card\'s map, its close button in sight', async () => {
-    const { page, context } = env;
-    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
-    await context.setGeolocation(utrecht);
+    const { page } = env;
     await page.route(/\/api\/v1\/availability\/multiple/, async (route) => {
       const response = await route.fetch();
       const suppliers = (await response.json()).map((supplier) => ({ ...supplier, name: `${supplier.name} op de parkeerplaats achter het stationsgebouw aan de Jaarbeurszijde, bij de fietsenstalling` }));
       await route.fulfill({ response, json: suppliers });
     });
-    await openSignedIn(env);
+    await openSignedInAt(env, utrecht);
     await tabButton(page, 'tabbar_travel').click();
     const card = page.getByTestId('availability_dashboard_map');
-    const items = card.locator('.leaflet-marker-icon[data-marker-id^="item_"]');
+    const items = supplierIcons(card);
     await items.first().waitFor();
     await card.scrollIntoViewIfNeeded();
     const map = await card.boundingBox();
     const bar = await card.getByTestId('availability_selector').boundingBox();
     // One that the map shows below its toolbar.
-    const shown = await items.evaluateAll((icons, [frame, top]) => icons.findIndex((icon) => {
-      const box = icon.getBoundingClientRect();
-      return box.left > frame.x && box.right < frame.x + frame.width && box.top > top && box.bottom < frame.y + frame.height;
-    }), [map, bar.y + bar.height]);
+    const shown = await supplierInSight(card, map, bar);
     assert.ok(shown >= 0, 'the map shows a supplier');
     await items.nth(shown).click();
     const panel = card.getByTestId('supplier_details_card');
     await panel.getByText('Jaarbeurszijde', { exact: false }).waitFor();
-    const within = (box) => box.x >= map.x - 0.5 && box.y >= map.y - 0.5 && box.x + box.width <= map.x + map.width + 0.5 && box.y + box.height <= map.y + map.height + 0.5;
     const close = await card.getByTestId('supplier_details_close').boundingBox();
-    assert.ok(within(await panel.boundingBox()), `the panel ${JSON.stringify(await panel.boundingBox())} grows out of the map ${JSON.stringify(map)}`);
-    assert.ok(within(close), 'the close button is in sight');
+    assert.ok(inside(await panel.boundingBox(), map), `the panel ${JSON.stringify(await panel.boundingBox())} grows out of the map ${JSON.stringify(map)}`);
+    assert.ok(inside(close, map), 'the close button is in sight');
     assert.equal(await coverOf(card.getByTestId('supplier_details_close')), '');
     await card.getByTestId('supplier_details_close').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="availability_dashboard_map"] [data-testid="supplier_details"]')?.getAttribute('data-shown') === 'false');

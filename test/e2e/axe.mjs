@@ -8,7 +8,7 @@
 // Chromium unable to close the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { onEveryScreen } from './screen_watch.mjs';
+import { checkEveryScreen } from './screen_watch.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -18,7 +18,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * texts on the blue error and logged-out screens, 3.29:1, and those below),
  * below the 4.5:1 of WCAG AA. Nothing else may fall below it.
  */
-export const ACCEPTED_CONTRAST = [
+const ACCEPTED_CONTRAST = [
   // Matched by where the label sits and the colour it was drawn in, not by the
   // selected state: the user may have moved to another tab by the time axe ends.
   { selector: 'ion-tab-bar', foreground: '#0096da' },
@@ -80,10 +80,10 @@ async function runInFrame({ blocking, acceptedContrast }) {
     .filter((violation) => violation.targets.length > 0);
 }
 
-// A frame that navigates away or closes while axe runs has left its screen: nothing to report.
-export const leftScreen = (error) => /Execution context was destroyed|Target .*closed|Frame was detached|navigat/i.test(String(error?.message));
+class LeftScreen extends Error {}
 
-export class LeftScreen extends Error {}
+// A frame that navigates away or closes while axe runs has left its screen: nothing to report.
+export const leftScreen = (error) => error instanceof LeftScreen || /Execution context was destroyed|Target .*closed|Frame was detached|navigat/i.test(String(error?.message));
 
 const STALLED_MS = 30_000;
 
@@ -129,7 +129,7 @@ export async function axeViolations(page) {
       });
       found.push(...violations.map((violation) => ({ url, ...violation })));
     } catch (error) {
-      if (!(error instanceof LeftScreen) && !leftScreen(error)) throw error;
+      if (!leftScreen(error)) throw error;
     }
   }
   return found;
@@ -146,22 +146,15 @@ const describe = (violations) => violations
  */
 export async function watchAccessibility(context) {
   const seen = new Map();
-  const errors = [];
-  let queue = Promise.resolve();
-  const check = (page) => {
-    queue = queue.then(async () => {
-      if (page.isClosed()) return;
-      for (const violation of await axeViolations(page)) seen.set(`${violation.rule} ${violation.targets.join()}`, violation);
-    }).catch((error) => { if (!page.isClosed()) errors.push(error); });
-    return queue;
-  };
   await context.addInitScript({ content: axeSource });
-  await onEveryScreen(context, (page) => { void check(page); });
+  const screens = await checkEveryScreen(context, async (page) => {
+    if (page.isClosed()) return;
+    for (const violation of await axeViolations(page)) seen.set(`${violation.rule} ${violation.targets.join()}`, violation);
+  });
   return {
     async finish(page) {
-      if (page) await check(page);
-      await queue;
-      if (errors.length > 0) throw new AggregateError(errors, 'the accessibility check failed to run');
+      await screens.last(page);
+      if (screens.errors.length > 0) throw new AggregateError(screens.errors, 'the accessibility check failed to run');
       if (seen.size > 0) throw new Error(`accessibility violations:\n${describe([...seen.values()])}`);
     },
   };

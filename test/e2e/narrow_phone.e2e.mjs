@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { setupE2e } from './fixture.mjs';
-import { openSignedIn } from './signed_in.mjs';
+import { e2eViewport, setupE2e } from './fixture.mjs';
+import { inside, supplierIcons, supplierInSight } from './map_card.mjs';
+import { openSignedIn, openSignedInAt } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { openAdd } from './transaction_steps.mjs';
 
 /** How far apart two boxes lie sideways (negative: they overlap), and whether they share any height. */
 const sideways = (left, right) => right.x - (left.x + left.width);
 const overlap = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const inside = (inner, outer) => inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
 /** The boxes of the lines of an element's text. */
 const textBoxes = (locator) => locator.evaluate((element) => {
   const range = document.createRange();
@@ -23,14 +24,14 @@ async function labelAndControl(label) {
   return { label: (await textBoxes(label))[0], control };
 }
 
-describe('on a 320 px wide phone', () => {
+// The pass at 320 x 640 runs these (KIVO_E2E_VIEWPORT=320x640); at any other size they would measure another phone.
+describe('on a 320 px wide phone', { skip: e2eViewport().width !== 320 && 'runs at KIVO_E2E_VIEWPORT=320x640' }, () => {
   const env = setupE2e({ locale: 'nl-NL' });
 
   test('the planner\'s back button clears its title, and form labels stand apart from their controls', async () => {
     const { page } = env;
     const faults = [];
     const expect = (holds, fault) => { if (!holds) faults.push(fault); };
-    await page.setViewportSize({ width: 320, height: 640 });
     await openSignedIn(env);
     await tabButton(page, 'tabbar_travel').click();
     await page.getByTestId('planner_start_button').click();
@@ -40,9 +41,7 @@ describe('on a 320 px wide phone', () => {
     }
     await page.getByTestId('planner_back').click();
 
-    await page.getByTestId('quick_menu_button').click();
-    await page.getByTestId('quick_menu_addTransaction').click();
-    await page.getByRole('button', { name: 'Eén reis' }).click();
+    await openAdd(page, 'Eén reis');
     await page.getByTestId('transaction_cost_type_selector_commute').click();
     await page.getByTestId('declaration_code_selector_A3').click();
     const subCode = await labelAndControl(page.getByTestId('transaction_add_form').getByText('Specificatie', { exact: true }));
@@ -62,16 +61,13 @@ describe('on a 320 px wide phone', () => {
   });
 
   test('the availability card keeps its refresh button clear of the type selector, and shows a supplier\'s panel whole', async () => {
-    const { page, context } = env;
+    const { page } = env;
     const faults = [];
     const expect = (holds, fault) => { if (!holds) faults.push(fault); };
-    await page.setViewportSize({ width: 320, height: 640 });
-    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
-    await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
-    await openSignedIn(env);
+    await openSignedInAt(env, { latitude: 52.0907, longitude: 5.1214 });
     await tabButton(page, 'tabbar_travel').click();
     const card = page.getByTestId('availability_dashboard_map');
-    await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').first().waitFor();
+    await supplierIcons(card).first().waitFor();
     await card.scrollIntoViewIfNeeded();
     const map = await card.boundingBox();
     const selector = await card.getByTestId('availability_selector').boundingBox();
@@ -79,12 +75,9 @@ describe('on a 320 px wide phone', () => {
       expect(!overlap(selector, await card.getByTestId(button).boundingBox()), `the selector covers ${button}`);
     }
     // A supplier that the narrow map shows, below its toolbar.
-    const shown = await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').evaluateAll((icons, [frame, bar]) => icons.findIndex((icon) => {
-      const box = icon.getBoundingClientRect();
-      return box.left > frame.x && box.right < frame.x + frame.width && box.top > bar.y + bar.height && box.bottom < frame.y + frame.height;
-    }), [map, selector]);
+    const shown = await supplierInSight(card, map, selector);
     assert.ok(shown >= 0, 'the map shows a supplier');
-    await card.locator('.leaflet-marker-icon[data-marker-id^="item_"]').nth(shown).click();
+    await supplierIcons(card).nth(shown).click();
     const panel = card.getByTestId('supplier_details_card');
     await panel.waitFor();
     expect(inside(await card.getByTestId('supplier_details_close').boundingBox(), map), 'the close button shows');

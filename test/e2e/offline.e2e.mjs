@@ -3,11 +3,9 @@ import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { openSignedIn } from './signed_in.mjs';
 import { tabButton } from './tab_bar.mjs';
+import { calendarDay, openAdd, posts, snackBar } from './transaction_steps.mjs';
 
-const snackBar = (page, text) => page.getByTestId('snack_bar').getByText(text);
-const calendarDay = (page, day) => page.getByTestId(new RegExp(`^month_calendar_day_\\d{4}-\\d{2}-${day}$`));
 const puts = (env, id) => env.backend.log.entries().filter((entry) => entry.method === 'PUT' && entry.path === `/api/v1/transaction/${id}`);
-const posts = (env) => env.backend.log.entries().filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/transaction/');
 
 describe('offline with an access token past its lifetime', () => {
   // Tokens that live 30 s are kept until 30 s before they end: every request refreshes first.
@@ -41,9 +39,7 @@ describe('offline with an access token past its lifetime', () => {
   test('a failed save of journeys on several days keeps the choice; saved once back online', async () => {
     const { page, context } = env;
     await openSignedIn(env);
-    await page.getByTestId('quick_menu_button').click();
-    await page.getByTestId('quick_menu_addTransaction').click();
-    await page.getByRole('button', { name: 'Terugkerende reizen' }).click();
+    await openAdd(page, 'Terugkerende reizen');
     await page.getByTestId('transaction_add_multiple_journey_0').getByRole('button').first().click();
     await page.getByTestId('transaction_add_multiple_mode').click();
     await page.getByTestId('month_calendar_previous').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
-import { openSignedIn } from './signed_in.mjs';
+import { openSignedIn, openSignedInAt } from './signed_in.mjs';
 import { pickPlace, routeSearches } from './planner_steps.mjs';
 import { idleVerdict } from './screen_checks.mjs';
 import { tabButton } from './tab_bar.mjs';
@@ -42,10 +42,8 @@ describe('the travel tab', () => {
   });
 
   test('left alone scrolled down to the availability card, the tab does no work', async () => {
-    const { page, context } = env;
-    await context.grantPermissions(['geolocation'], { origin: env.appUrl });
-    await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
-    await openSignedIn(env);
+    const { page } = env;
+    await openSignedInAt(env, { latitude: 52.0907, longitude: 5.1214 });
     await tabButton(page, 'tabbar_travel').click();
     const card = page.getByTestId('availability_dashboard');
     await card.locator('.leaflet-marker-icon').first().waitFor();

@@ -6,11 +6,11 @@
 //   app alone long enough, and always on the last screen of a test.
 // They look at the app's own pages only, not at the identity server's or the backend's.
 import { installIdleMonitor } from './idle_monitor.mjs';
-import { LeftScreen, leftScreen, whileOnScreen } from './axe.mjs';
-import { onEveryScreen } from './screen_watch.mjs';
+import { leftScreen, whileOnScreen } from './axe.mjs';
+import { checkEveryScreen } from './screen_watch.mjs';
 
 /** How long a settled screen must stay unchanged. */
-export const IDLE_WINDOW_MS = 2000;
+const IDLE_WINDOW_MS = 2000;
 /** How long the end of a test waits for its last screen to settle and be judged. */
 const SETTLE_MS = 20_000;
 
@@ -20,17 +20,17 @@ const SETTLE_MS = 20_000;
  * that shows one is not judged idle; any other screen that changes once settled, or animates after
  * its requests have ended, fails the test.
  */
-export const LIVE = ['[data-pulsing="true"]'];
+const LIVE = ['[data-pulsing="true"]'];
 
 /**
  * What may be wider than its box on purpose, and scrolls sideways: the pagers (they snap page by
  * page), the tab strips and the row of favourite places. An item inside one may sit off the
  * screen, but is no wider than the strip.
  */
-export const SIDEWAYS = ['[role="tablist"]', '[data-testid="locations_dashboard"] > div'];
+const SIDEWAYS = ['[role="tablist"]', '[data-testid="locations_dashboard"] > div'];
 
 /** What is drawn on a plane larger than its box and cut by it: the map's panes, the decorations. */
-export const UNBOUNDED = ['.leaflet-container *', '[data-testid="gimmicks"] *'];
+const UNBOUNDED = ['.leaflet-container *', '[data-testid="gimmicks"] *'];
 
 const MISSING_TEXT = /^\[WARNING\] AppLocalizations: (localizedKey '.*' has no translation.*)$/;
 
@@ -174,28 +174,23 @@ const screenOf = (page) => page.evaluate(() => {
  */
 export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_MS }) {
   const faults = new Map();
-  const errors = [];
   const note = (kind, screen, detail) => { faults.set(`${kind} ${detail}`, `${kind} on ${screen}: ${detail}`); };
   const sessions = new WeakMap();
   const appFrame = (page) => Boolean(page) && !page.isClosed() && new URL(page.url()).origin === appOrigin;
 
-  let queue = Promise.resolve();
-  const check = (page) => {
-    queue = queue.then(async () => {
-      if (!appFrame(page)) return;
-      try {
-        await whileOnScreen(page, page.mainFrame(), async () => {
-          const screen = await screenOf(page);
-          const width = page.viewportSize()?.width;
-          for (const fault of await sidewaysFaults(page)) note(`wider than the screen (${width} px)`, screen, fault);
-          if (!sessions.has(page)) sessions.set(page, await context.newCDPSession(page));
-          for (const fault of await coveredParts(page, sessions.get(page))) note('a page is hidden under another', screen, fault);
-        }, 'the screen checks');
-      } catch (error) {
-        if (!(error instanceof LeftScreen) && !leftScreen(error) && !/No node found|Could not find node/.test(String(error?.message))) throw error;
-      }
-    }).catch((error) => { if (!page.isClosed()) errors.push(error); });
-    return queue;
+  const check = async (page) => {
+    if (!appFrame(page)) return;
+    try {
+      await whileOnScreen(page, page.mainFrame(), async () => {
+        const screen = await screenOf(page);
+        const width = page.viewportSize()?.width;
+        for (const fault of await sidewaysFaults(page)) note(`wider than the screen (${width} px)`, screen, fault);
+        if (!sessions.has(page)) sessions.set(page, await context.newCDPSession(page));
+        for (const fault of await coveredParts(page, sessions.get(page))) note('a page is hidden under another', screen, fault);
+      }, 'the screen checks');
+    } catch (error) {
+      if (!leftScreen(error) && !/No node found|Could not find node/.test(String(error?.message))) throw error;
+    }
   };
 
   context.on('console', (message) => {
@@ -206,32 +201,30 @@ export async function watchScreenChecks(context, { appOrigin, settleMs = SETTLE_
     note('an idle screen does work', verdict.screen, `${verdict.mutations} changes, ${verdict.commits} React commits in ${IDLE_WINDOW_MS} ms: ${verdict.changed.join('; ')}`);
   });
   await context.addInitScript(installIdleMonitor, { appOrigin, windowMs: IDLE_WINDOW_MS, live: LIVE.join(', ') });
-  await onEveryScreen(context, (page) => { void check(page); });
+  const screens = await checkEveryScreen(context, check);
 
   /** The last screen must settle and then stay still. */
   const lastScreenIdle = async (page) => {
     if (!appFrame(page)) return;
     try {
-      const verdict = await whileOnScreen(page, page.mainFrame(), () => page.evaluate((timeout) => window.__kivoIdleMonitor?.nextWindow(timeout) ?? { missing: true }, settleMs), 'the idle check');
+      const verdict = await whileOnScreen(page, page.mainFrame(), () => idleVerdict(page, settleMs), 'the idle check');
       if (process.env.KIVO_E2E_DEBUG) console.log('idle verdict', verdict);
       // The fault of a judged window was reported as it was judged.
-      if (verdict?.missing) throw new Error(`the idle check is not running in ${page.url()}`);
       // A request the test holds open, or a screen that shows time itself, leaves nothing to judge.
       if (verdict?.unsettled && !verdict.unsettled.some((reason) => /request|frame loading|^live: /.test(reason))) {
         const busy = [...verdict.unsettled, ...(verdict.started.length > 0 ? [`started ${verdict.started.join(', ')}`] : [])];
         note('a screen never settles', verdict.screen, `in ${settleMs} ms: ${verdict.mutations} changes, ${verdict.commits} React commits; ${busy.join('; ')}; ${verdict.changed.join('; ')}`);
       }
     } catch (error) {
-      if (!(error instanceof LeftScreen) && !leftScreen(error)) throw error;
+      if (!leftScreen(error)) throw error;
     }
   };
 
   return {
     async finish(page) {
-      if (page) await check(page);
-      await queue;
-      if (page) await lastScreenIdle(page).catch((error) => { errors.push(error); });
-      if (errors.length > 0) throw new AggregateError(errors, 'the screen checks failed to run');
+      await screens.last(page);
+      if (page) await lastScreenIdle(page).catch((error) => { screens.errors.push(error); });
+      if (screens.errors.length > 0) throw new AggregateError(screens.errors, 'the screen checks failed to run');
       if (faults.size > 0) throw new Error(`screen checks:\n  ${[...faults.values()].join('\n  ')}`);
     },
   };
@@ -244,7 +237,9 @@ export async function sidewaysFaults(page) {
 
 /** The idle check's verdict on the screen as the test leaves it now: what changed in a settled window. */
 export async function idleVerdict(page, timeoutMs = SETTLE_MS) {
-  return page.evaluate((timeout) => window.__kivoIdleMonitor.nextWindow(timeout), timeoutMs);
+  const verdict = await page.evaluate((timeout) => window.__kivoIdleMonitor?.nextWindow(timeout) ?? { missing: true }, timeoutMs);
+  if (verdict?.missing) throw new Error(`the idle check is not running in ${page.url()}`);
+  return verdict;
 }
 
 /** Ends the watching checks on the test's last screen; throws what any of them found. */

@@ -28,7 +28,7 @@ function watchScreens({ mark, screens }) {
 }
 
 /** What makes a new screen: Ionic's pages and overlays, dialogs, frames, and every page, dialog and sheet of the app's own page stack. */
-export const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe, [data-presentation]';
+const SCREENS = 'ion-page, ion-content, ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-toast, [role="dialog"], iframe, [data-presentation]';
 
 const SCREEN_MARK = 'kivo-e2e: a new screen';
 
@@ -47,4 +47,26 @@ export async function onEveryScreen(context, check) {
     await context.addInitScript(watchScreens, { mark: SCREEN_MARK, screens: SCREENS });
   }
   checks.push(check);
+}
+
+/**
+ * Runs `inspect(page)` on every new screen of the context's pages, one at a time, and keeps in
+ * `errors` what it throws while its page is open. `last(page)` inspects the page's last screen
+ * and waits until every inspection has ended.
+ */
+export async function checkEveryScreen(context, inspect) {
+  const errors = [];
+  let queue = Promise.resolve();
+  const check = (page) => {
+    queue = queue.then(() => inspect(page)).catch((error) => { if (!page.isClosed()) errors.push(error); });
+    return queue;
+  };
+  await onEveryScreen(context, (page) => { void check(page); });
+  return {
+    errors,
+    async last(page) {
+      if (page) await check(page);
+      await queue;
+    },
+  };
 }

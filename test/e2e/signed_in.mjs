@@ -6,3 +6,10 @@ export async function openSignedIn(env) {
   await signInOnIdentityPage(env.page);
   await env.page.getByText('Hey Jan').waitFor();
 }
+
+/** As openSignedIn, with the app allowed the phone's position and the phone at `position`. */
+export async function openSignedInAt(env, position) {
+  await env.context.grantPermissions(['geolocation'], { origin: env.appUrl });
+  await env.context.setGeolocation(position);
+  await openSignedIn(env);
+}

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { setupE2e } from './fixture.mjs';
 import { assertCornerButtonClear } from './corner_button.mjs';
 import { assertLabelsWhole } from './controls_look.mjs';
-import { openSignedIn } from './signed_in.mjs';
+import { openSignedInAt } from './signed_in.mjs';
 import { pickOption } from './picker.mjs';
 import { waitUntil } from './sizing.mjs';
 
@@ -45,10 +45,8 @@ function rideTimeGeolocation() {
 }
 
 async function signedInWithPosition(env, position = start) {
-  await env.context.grantPermissions(['geolocation']);
-  await env.context.setGeolocation(position);
   await env.context.addInitScript(rideTimeGeolocation);
-  await openSignedIn(env);
+  await openSignedInAt(env, position);
 }
 
 /** Moves the emulated position and waits until the recorder's watch has it. */

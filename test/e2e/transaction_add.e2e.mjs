@@ -7,21 +7,9 @@ import { tabButton } from './tab_bar.mjs';
 import { pickOption } from './picker.mjs';
 import { assertCornerButtonClear } from './corner_button.mjs';
 import { assertAppFonts, assertButtonsCentred } from './controls_look.mjs';
+import { calendarDay, openAdd, posts, snackBar } from './transaction_steps.mjs';
 
-const posts = (env) => env.backend.log.entries().filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/transaction/');
 const directions = (env) => env.backend.log.entries().filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/directions/');
-const snackBar = (page, text) => page.getByTestId('snack_bar').getByText(text);
-const calendarDay = (page, day) => page.getByTestId(new RegExp(`^month_calendar_day_\\d{4}-\\d{2}-${day}$`));
-
-/** Opens one of the quick menu's two add choices, after a look at the dialog that offers them. */
-async function openAdd(page, choice, look = async () => {}) {
-  await page.getByTestId('quick_menu_button').click();
-  await page.getByTestId('quick_menu_addTransaction').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: choice }).waitFor();
-  await look(dialog);
-  await dialog.getByRole('button', { name: choice }).click();
-}
 
 /** Types into a place field of the add form and picks the backend's suggestion. */
 async function pickPlace(page, field, typed, choice) {
@@ -108,33 +96,30 @@ describe('adding journeys by hand', () => {
   test('the close button lies clear of the form: a tap on the corner of a tile scrolled to the top chooses it', async () => {
     const { page } = env;
     await openSignedIn(env);
-    for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
-      await page.setViewportSize(size);
-      await openAdd(page, 'Eén reis', async (dialog) => {
-        await assertButtonsCentred(dialog);
-        await assertAppFonts(page);
-      });
-      await page.getByTestId('transaction_add_screen').waitFor();
+    await openAdd(page, 'Eén reis', async (dialog) => {
+      await assertButtonsCentred(dialog);
       await assertAppFonts(page);
-      // With the way back open the form is long enough to bring the tiles to the top.
-      await page.getByTestId('transaction_add_return').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="transaction_add_return_section"]')?.getAnimations().length === 0);
-      const business = page.getByTestId('transaction_cost_type_selector_business');
-      await business.evaluate((tile) => { tile.scrollIntoView({ block: 'start' }); });
-      const box = await business.boundingBox();
-      await page.touchscreen.tap(box.x + box.width * 0.85, box.y + box.height * 0.25);
-      assert.equal(await page.getByTestId('transaction_add_screen').count(), 1, 'a tap on the tile closed the form');
-      assert.equal(await business.getAttribute('aria-checked'), 'true');
-      await assertCornerButtonClear(page, 'transaction_add_screen');
-      await page.getByTestId('transaction_add_screen_close').click();
-      await page.getByTestId('transaction_add_screen').waitFor({ state: 'detached' });
+    });
+    await page.getByTestId('transaction_add_screen').waitFor();
+    await assertAppFonts(page);
+    // With the way back open the form is long enough to bring the tiles to the top.
+    await page.getByTestId('transaction_add_return').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="transaction_add_return_section"]')?.getAnimations().length === 0);
+    const business = page.getByTestId('transaction_cost_type_selector_business');
+    await business.evaluate((tile) => { tile.scrollIntoView({ block: 'start' }); });
+    const box = await business.boundingBox();
+    await page.touchscreen.tap(box.x + box.width * 0.85, box.y + box.height * 0.25);
+    assert.equal(await page.getByTestId('transaction_add_screen').count(), 1, 'a tap on the tile closed the form');
+    assert.equal(await business.getAttribute('aria-checked'), 'true');
+    await assertCornerButtonClear(page, 'transaction_add_screen');
+    await page.getByTestId('transaction_add_screen_close').click();
+    await page.getByTestId('transaction_add_screen').waitFor({ state: 'detached' });
 
-      await openAdd(page, 'Terugkerende reizen');
-      await page.getByTestId('transaction_add_multiple_journey_0').waitFor();
-      await assertCornerButtonClear(page, 'transaction_add_multiple_screen');
-      await page.getByTestId('transaction_add_multiple_screen_close').click();
-      await page.getByTestId('transaction_add_multiple_screen').waitFor({ state: 'detached' });
-    }
+    await openAdd(page, 'Terugkerende reizen');
+    await page.getByTestId('transaction_add_multiple_journey_0').waitFor();
+    await assertCornerButtonClear(page, 'transaction_add_multiple_screen');
+    await page.getByTestId('transaction_add_multiple_screen_close').click();
+    await page.getByTestId('transaction_add_multiple_screen').waitFor({ state: 'detached' });
     assert.deepEqual(env.pageErrors, []);
   });
 
